@@ -1,0 +1,30 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import prettier from 'eslint-config-prettier'
+import globals from 'globals'
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'vue/multi-word-component-names': 'off',
+      // Local storage is reached through src/core/storage.ts only.
+      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use src/core/storage.ts.' }],
+    },
+  },
+  {
+    files: ['src/core/storage.ts', 'e2e/**', 'standin/**', 'scripts/**', 'bench/**', 'src/native/**'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  prettier,
+)

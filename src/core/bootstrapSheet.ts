@@ -1,0 +1,17 @@
+// Exactly one of Bootstrap's two style sheets is active: the mirrored one for right to left.
+import ltrSheet from 'bootstrap/dist/css/bootstrap.min.css?url'
+import rtlSheet from 'bootstrap/dist/css/bootstrap.rtl.min.css?url'
+
+const LINK_ID = 'bootstrap-css'
+
+export function useBootstrapSheet(direction: 'rtl' | 'ltr'): void {
+  let link = document.getElementById(LINK_ID) as HTMLLinkElement | null
+  if (!link) {
+    link = document.createElement('link')
+    link.id = LINK_ID
+    link.rel = 'stylesheet'
+    document.head.prepend(link)
+  }
+  const href = direction === 'rtl' ? rtlSheet : ltrSheet
+  if (link.getAttribute('href') !== href) link.setAttribute('href', href)
+}

@@ -1,0 +1,86 @@
+// The four sign-in requests and the logout. None of them carries an Authorization header.
+import { globals } from '../globals'
+import { request } from '../http'
+import { remove, writeJson } from '../storage'
+import { buildAuthHeaders } from '../authHeaders'
+import { userService } from './userService'
+import type { ResponseEnvelope, SignedInUser } from '../types'
+import { takeServerPair } from '../servers'
+
+export interface LoginBody {
+  mobile: string
+}
+export interface VerifyBody {
+  mobile: string
+  code: string
+}
+export interface RegisterBody {
+  name: string
+  family: string
+  mobile: string
+}
+export interface RegisterVerifyBody extends RegisterBody {
+  code: string
+}
+
+export type LoginResult = { status?: 'login' | 'register' | string }
+
+const plainHeaders = { 'Access-Control-Allow-Origin': '*', 'Content-type': 'application/json' }
+
+function verifiedUser(reply: ResponseEnvelope<unknown>): SignedInUser | undefined {
+  if (reply?.status !== 'success') return undefined
+  const result = reply.result
+  // A "success" without a record must not leave a half-signed-in state behind.
+  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as SignedInUser) : undefined
+}
+
+export const authService = {
+  login(body: LoginBody): Promise<ResponseEnvelope<LoginResult>> {
+    return request<LoginResult>('api', '/auth/login2', {
+      body: { mobile: body.mobile },
+      headers: plainHeaders,
+    })
+  },
+
+  async loginVerify(body: VerifyBody): Promise<ResponseEnvelope<SignedInUser>> {
+    const reply = await request<SignedInUser>('api', '/auth/login/mobile-verify', {
+      body: { mobile: body.mobile, code: body.code },
+    })
+    const user = verifiedUser(reply)
+    if (user) writeJson(user.numDevice !== 0 ? 'user' : 'user_first', user)
+    return reply
+  },
+
+  register(body: RegisterBody): Promise<ResponseEnvelope<unknown>> {
+    return request('api', '/auth/register', {
+      body: { name: body.name, family: body.family, mobile: body.mobile },
+      headers: plainHeaders,
+    })
+  },
+
+  async registerVerify(body: RegisterVerifyBody): Promise<ResponseEnvelope<SignedInUser>> {
+    const reply = await request<SignedInUser>('api', '/auth/register/mobile-verify2', {
+      body: { name: body.name, family: body.family, mobile: body.mobile, code: body.code },
+    })
+    const user = verifiedUser(reply)
+    if (user) writeJson('user_first', user)
+    return reply
+  },
+
+  /** Leaves the session: closes the live link, forgets the user, stops pushes, starts over. */
+  logout(reload: () => void = () => window.location.reload()): void {
+    const socket = globals.$socket
+    if (socket) {
+      socket.emit('forceDisconnect')
+      socket.disconnect()
+    }
+    // The push stop must be made as the user who is leaving, so take the headers first.
+    const headers = buildAuthHeaders()
+    remove('user')
+    remove('user_first')
+    userService.updateFirebaseDataIfNeeded({ force: true, enable: false, headers, keepalive: true })
+    reload()
+  },
+}
+
+takeServerPair()

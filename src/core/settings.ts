@@ -1,0 +1,30 @@
+// Every address and deployment value of the client, read once at build time from the VITE_ settings
+// (.env holds defaults that point at the local stand-in; .env.example explains each one).
+
+export type Platform = 'web' | 'android' | 'ios'
+
+const env = import.meta.env
+
+function platformOf(value: string | undefined): Platform {
+  return value === 'android' || value === 'ios' ? value : 'web'
+}
+
+function trimSlash(url: string | undefined): string {
+  return (url ?? '').replace(/\/+$/, '')
+}
+
+export const settings = {
+  platform: platformOf(env.VITE_PLATFORM),
+  apiUrl: trimSlash(env.VITE_API_URL),
+  gpsUrl: trimSlash(env.VITE_GPS_URL),
+  apiUrlGlobal: trimSlash(env.VITE_API_URL_GL),
+  gpsUrlGlobal: trimSlash(env.VITE_GPS_URL_GL),
+  countryLookupUrl: trimSlash(env.VITE_COUNTRY_LOOKUP_URL),
+  geocoderUrl: trimSlash(env.VITE_GEOCODER_URL),
+  notificationServer: trimSlash(env.VITE_NOTIFICATION_SERVER),
+  ownerWebSite: trimSlash(env.VITE_OWNER_WEBSITE),
+  catalogueDocument: env.VITE_CATALOGUE_DOCUMENT ?? '',
+  demoMobile: env.VITE_DEMO_MOBILE ?? '',
+  demoCode: env.VITE_DEMO_CODE ?? '',
+  trackerServerIp: env.VITE_TRACKER_SERVER_IP ?? '',
+} as const

@@ -1,0 +1,40 @@
+// Form validation: the rules the forms use, with Persian and English messages.
+import { defineRule, configure } from 'vee-validate'
+import { required, email, min } from '@vee-validate/rules'
+import { localize, setLocale } from '@vee-validate/i18n'
+import en from '@vee-validate/i18n/dist/locale/en.json'
+import fa from '@vee-validate/i18n/dist/locale/fa.json'
+
+let currentLocale = 'fa'
+
+export function installValidation(): void {
+  defineRule('required', required)
+  defineRule('email', email)
+  defineRule('min', min)
+  configure({
+    generateMessage: localize({
+      en: {
+        messages: en.messages,
+        names: { email: 'E-mail Address', password: 'Password' },
+        // "{field}" is the validation library's placeholder for the field's name.
+        fields: { password: { min: '{field} is too short, you want to get hacked?' } },
+      },
+      fa: {
+        messages: fa.messages,
+        names: { email: 'ایمیل', password: 'کلمه عبور' },
+        fields: { password: { min: '{field} کوتاه است. لطفا از واژه طولانی تری استفاده کنید.' } },
+      },
+    }),
+  })
+}
+
+/** The language of the validation messages: "fa" until a page assigns another. */
+export const locale = {
+  get value(): string {
+    return currentLocale
+  },
+  set value(lang: string) {
+    currentLocale = lang
+    setLocale(lang)
+  },
+}
