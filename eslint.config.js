@@ -23,7 +23,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/storage.ts', 'e2e/**', 'standin/**', 'scripts/**', 'bench/**', 'src/native/**'],
+    files: ['src/core/storage.ts', 'src/**/*.test.ts', 'src/testing/**', 'e2e/**', 'standin/**', 'scripts/**', 'bench/**'],
     rules: { 'no-restricted-globals': 'off' },
   },
   prettier,

@@ -1,0 +1,105 @@
+// Helpers shared by the browser tests: the stand-in's control endpoints and quick sign-ins.
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const URLS = {
+  web: 'http://127.0.0.1:4173',
+  android: 'http://127.0.0.1:4174',
+  ios: 'http://127.0.0.1:4175',
+  api: 'http://127.0.0.1:4101',
+  gps: 'http://127.0.0.1:4102',
+  apiGlobal: 'http://127.0.0.1:4111',
+  gpsGlobal: 'http://127.0.0.1:4112',
+  control: 'http://127.0.0.1:4199',
+  bridge: 'http://127.0.0.1:3232',
+}
+
+export const USERS = {
+  demo: '09120000000',
+  owner: '09121111111',
+  noTrackers: '09122222222',
+  agent: '09123333333',
+  manager: '09124444444',
+}
+
+export interface LogEntry {
+  server: string
+  method: string
+  path: string
+  query: string
+  headers: Record<string, string>
+  body: unknown
+  time: number
+}
+
+export interface Fault {
+  server?: string
+  path: string
+  mode: 'http500' | 'error' | 'delay' | 'drop'
+  ms?: number
+  message?: string
+  times?: number
+}
+
+export async function resetStandin(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${URLS.control}/reset`)).ok()).toBe(true)
+}
+
+export async function requestLog(request: APIRequestContext, filter: { server?: string; path?: string } = {}): Promise<LogEntry[]> {
+  const query = new URLSearchParams(filter as Record<string, string>).toString()
+  return (await (await request.get(`${URLS.control}/log?${query}`)).json()) as LogEntry[]
+}
+
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  expect((await request.post(`${URLS.control}/fault`, { data: fault })).ok()).toBe(true)
+}
+
+export async function setCountry(request: APIRequestContext, code: string): Promise<void> {
+  await request.post(`${URLS.control}/country`, { data: { code } })
+}
+
+export async function codeFor(request: APIRequestContext, mobile: string): Promise<string> {
+  const codes = (await (await request.get(`${URLS.control}/codes`)).json()) as Record<string, string>
+  const code = codes[mobile]
+  if (!code) throw new Error(`no code was sent to ${mobile}`)
+  return code
+}
+
+export async function standinState<T = Record<string, unknown>>(request: APIRequestContext): Promise<T> {
+  return (await (await request.get(`${URLS.control}/state`)).json()) as T
+}
+
+/** Signs a user in through the API server and returns the verified record. */
+export async function verifiedUser(request: APIRequestContext, mobile: string): Promise<Record<string, unknown>> {
+  await request.post(`${URLS.api}/auth/login2`, { data: { mobile } })
+  const code = await codeFor(request, mobile)
+  const reply = await request.post(`${URLS.api}/auth/login/mobile-verify`, { data: { mobile, code } })
+  const envelope = (await reply.json()) as { result: Record<string, unknown> }
+  return envelope.result
+}
+
+/**
+ * Stores local-storage values before any page script runs, once (not again on reloads).
+ */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, values)
+}
+
+/** Opens the client as a signed-in user (stored `user`), without going through the sign-in screens. */
+export async function signInAs(page: Page, request: APIRequestContext, mobile: string, extra: Record<string, string> = {}): Promise<Record<string, unknown>> {
+  const user = await verifiedUser(request, mobile)
+  await seedStorage(page, { user: JSON.stringify(user), ...extra })
+  return user
+}
+
+export async function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key)
+}
+
+/** Where a test keeps a screenshot for review. */
+export function screenshotPath(name: string): string {
+  return `test-results/screenshots/${name}.png`
+}

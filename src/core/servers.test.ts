@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { appSettings } from './appSettings'
+import { globals } from './globals'
+import { countryLookup, takeServerPair } from './servers'
+import { readJson, writeJson, writeText } from './storage'
+
+const answer = (body: unknown, ok = true) => vi.fn(async () => ({ ok, json: async () => body }) as Response)
+
+beforeEach(() => {
+  localStorage.clear()
+  takeServerPair()
+})
+
+describe('stored server pair', () => {
+  it.each([
+    ['absent', undefined, appSettings.apiServers],
+    ['the global entry', appSettings.apiServersGL, appSettings.apiServersGL],
+    ['the home entry', appSettings.apiServers, appSettings.apiServers],
+    ['a foreign host', { url: 'https://evil.example', port: 3000 }, appSettings.apiServers],
+    ['a global url with another port', { url: appSettings.apiServersGL.url, port: 1 }, appSettings.apiServers],
+  ])('%s gives the matching configured entry', (_, stored, expected) => {
+    if (stored) writeJson('apiServers', stored)
+    takeServerPair()
+    expect(globals.$apiServers).toEqual(expected)
+  })
+
+  it('a stored value that is not JSON counts as absent', () => {
+    writeText('gpsServers', '{oops')
+    takeServerPair()
+    expect(globals.$gpsServers).toEqual(appSettings.gpsServers)
+  })
+})
+
+describe('country look-up', () => {
+  it('asks the look-up path with its query', async () => {
+    const fetcher = answer({ countryCode: 'IR' })
+    await countryLookup(fetcher)
+    expect(fetcher).toHaveBeenCalledWith(expect.stringMatching(/\/json\/\?fields=61439$/))
+  })
+
+  it.each([
+    [{ countryCode: 'IR' }, appSettings.gpsServers, appSettings.apiServers],
+    [{ countryCode: 'DE' }, appSettings.gpsServersGL, appSettings.apiServersGL],
+    [{ status: 'success' }, appSettings.gpsServersGL, appSettings.apiServersGL],
+  ])('answer %j selects and stores its pair', async (body, gps, api) => {
+    await countryLookup(answer(body))
+    expect(globals.$gpsServers).toEqual(gps)
+    expect(globals.$apiServers).toEqual(api)
+    expect(readJson('gpsServers')).toEqual(gps)
+    expect(readJson('apiServers')).toEqual(api)
+  })
+
+  it.each([
+    ['a refused request', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
+    ['an HTTP error', answer({ countryCode: 'DE' }, false)],
+    ['an answer that is not JSON', vi.fn(async () => ({ ok: true, json: async () => Promise.reject(new SyntaxError('x')) }) as unknown as Response)],
+  ])('%s keeps the pair and stores nothing', async (_, fetcher) => {
+    writeJson('apiServers', appSettings.apiServersGL)
+    takeServerPair()
+    expect(await countryLookup(fetcher as typeof fetch)).toBe(false)
+    expect(globals.$apiServers).toEqual(appSettings.apiServersGL)
+    expect(readJson('gpsServers')).toBeUndefined()
+  })
+})

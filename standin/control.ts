@@ -1,0 +1,76 @@
+// Control endpoints for tests only (the stand-in starts them with --test, never for the demo):
+// reset the data, read the request log, inject faults, set the look-up's country.
+import { body, faults, ok, requestLog, Router, type Fault } from './http'
+import { state } from './data'
+
+export const controlRouter = new Router()
+
+controlRouter
+  .post(
+    '/reset',
+    () => {
+      state.reset()
+      requestLog.length = 0
+      faults.length = 0
+      return ok(null)
+    },
+    { public: true },
+  )
+  .get(
+    '/log',
+    (ctx) => {
+      const server = ctx.query.get('server')
+      const path = ctx.query.get('path')
+      const entries = requestLog.filter((e) => (!server || e.server === server) && (!path || e.path === path))
+      return { body: entries }
+    },
+    { public: true },
+  )
+  .post(
+    '/log/clear',
+    () => {
+      requestLog.length = 0
+      return ok(null)
+    },
+    { public: true },
+  )
+  .post(
+    '/fault',
+    (ctx) => {
+      const fault = body<Fault & Record<string, unknown>>(ctx)
+      if (typeof fault.path !== 'string' || !fault.mode) return { status: 400, body: 'path and mode are required' }
+      faults.push(fault as Fault)
+      return ok(null)
+    },
+    { public: true },
+  )
+  .post(
+    '/fault/clear',
+    () => {
+      faults.length = 0
+      return ok(null)
+    },
+    { public: true },
+  )
+  .post(
+    '/country',
+    (ctx) => {
+      const { code } = body<{ code: string }>(ctx)
+      state.country = typeof code === 'string' ? code : ''
+      return ok(null)
+    },
+    { public: true },
+  )
+  .get('/codes', () => ({ body: Object.fromEntries(state.codes) }), { public: true })
+  .get(
+    '/state',
+    () => ({
+      body: {
+        pushRegistrations: state.pushRegistrations,
+        commands: state.commands,
+        socketImeis: Object.fromEntries(state.socketImeis),
+        users: state.users,
+      },
+    }),
+    { public: true },
+  )

@@ -1,0 +1,19 @@
+// The routes of the API server and of the GPS server. The home and global servers of each kind
+// share one router (and the one data store).
+import { Router } from './http'
+import { authRoutes } from './api/auth'
+import { userRoutes } from './api/user'
+import { firebaseRoutes } from './gps/firebase'
+
+export function apiRouter(): Router {
+  const router = new Router()
+  authRoutes(router)
+  userRoutes(router)
+  return router
+}
+
+export function gpsRouter(): Router {
+  const router = new Router()
+  firebaseRoutes(router)
+  return router
+}
