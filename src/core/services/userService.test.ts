@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useStandin, verifiedRecord } from '../../testing/standin'
+import { userService } from './userService'
+import { globals } from '../globals'
+import { readText, remove, writeText } from '../storage'
+import type { Platform } from '../settings'
+
+const standin = useStandin()
+const OWNER = '09121111111'
+
+async function signedIn(): Promise<Record<string, unknown>> {
+  const record = await verifiedRecord(standin.current, OWNER)
+  writeText('user', JSON.stringify(record))
+  standin.current.clearLog()
+  return record
+}
+
+function onPlatform(platform: Platform, run: () => void): void {
+  const before = globals.$productionPlatform
+  globals.$productionPlatform = platform
+  try {
+    run()
+  } finally {
+    globals.$productionPlatform = before
+  }
+}
+
+const pushes = () => standin.current.log({ path: '/firebase' })
+
+describe('profile requests', () => {
+  it('getInfo and update post to the API server with the bearer token', async () => {
+    const record = await signedIn()
+    const info = await userService.getInfo()
+    expect(info.result?.data).toMatchObject({ mobile: OWNER })
+    await userService.update({ name: 'علی', family: 'رضوی', mobile: 'ignored' } as never)
+    const [first, second] = standin.current.log()
+    expect([first?.server, first?.path, first?.body]).toEqual(['api', '/user/info', {}])
+    expect([second?.server, second?.path, second?.body]).toEqual(['api', '/user/update', { name: 'علی', family: 'رضوی' }])
+    expect(second?.headers.authorization).toBe(`Bearer ${String(record.token)}`)
+  })
+})
+
+describe('push registration', () => {
+  it('is sent once on a phone build, and "success" stores fUpdated', async () => {
+    await signedIn()
+    writeText('fDeviceId', 'id-1')
+    writeText('fDeviceToken', 'tok-1')
+    onPlatform('android', () => userService.updateFirebaseDataIfNeeded())
+    await vi.waitFor(() => expect(readText('fUpdated')).toMatch(/^\d+$/))
+    expect(pushes()[0]?.body).toEqual({ os: 'android', deviceId: 'id-1', deviceToken: 'tok-1', enable: true })
+    onPlatform('android', () => userService.updateFirebaseDataIfNeeded())
+    await new Promise((r) => setTimeout(r, 50))
+    expect(pushes()).toHaveLength(1)
+  })
+
+  it.each([
+    ['the web build, even forced', 'web', { fDeviceId: 'a', fDeviceToken: 'b' }, { force: true }],
+    ['only one identifier, even forced', 'ios', { fDeviceId: 'a' }, { force: true }],
+    ['an empty identifier', 'ios', { fDeviceId: 'a', fDeviceToken: '' }, {}],
+    ['fUpdated stored and no force', 'android', { fDeviceId: 'a', fDeviceToken: 'b', fUpdated: '100' }, {}],
+  ] as const)('sends nothing on %s', async (_, platform, stored, options) => {
+    await signedIn()
+    for (const [k, v] of Object.entries(stored)) writeText(k as 'fDeviceId', v)
+    onPlatform(platform, () => userService.updateFirebaseDataIfNeeded(options))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(pushes()).toHaveLength(0)
+  })
+
+  it('a refused registration leaves fUpdated absent so the next call sends again', async () => {
+    await signedIn()
+    writeText('fDeviceId', 'a')
+    writeText('fDeviceToken', 'b')
+    remove('fUpdated')
+    standin.current.fault({ path: '/firebase', mode: 'error', times: 1 })
+    onPlatform('ios', () => userService.updateFirebaseDataIfNeeded())
+    await vi.waitFor(() => expect(pushes()).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(readText('fUpdated')).toBeNull()
+    onPlatform('ios', () => userService.updateFirebaseDataIfNeeded())
+    await vi.waitFor(() => expect(readText('fUpdated')).not.toBeNull())
+  })
+})
