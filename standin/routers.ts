@@ -4,16 +4,20 @@ import { Router } from './http'
 import { authRoutes } from './api/auth'
 import { userRoutes } from './api/user'
 import { firebaseRoutes } from './gps/firebase'
+import { deviceRoutes } from './api/devices'
+import { gpsDeviceRoutes } from './gps/devices'
 
 export function apiRouter(): Router {
   const router = new Router()
   authRoutes(router)
   userRoutes(router)
+  deviceRoutes(router)
   return router
 }
 
 export function gpsRouter(): Router {
   const router = new Router()
   firebaseRoutes(router)
+  gpsDeviceRoutes(router)
   return router
 }
