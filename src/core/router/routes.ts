@@ -38,7 +38,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/admin/device/edit', name: 'admin-device-edit', component: placeholder, meta: framed('', 'ویرایش ردیاب') },
   { path: '/admin/device/all', name: 'admin-device-all', component: placeholder, meta: framed('', 'لیست دستگاه ها') },
   { path: '/admin/model/list', name: 'admin-model-list', component: placeholder, meta: framed('', 'مدل ها') },
-  { path: '/login', name: 'login', component: placeholder, meta: full },
+  { path: '/login', name: 'login', component: () => import('../signin/LoginPage.vue'), meta: full },
   { path: '/register', name: 'register', component: placeholder, meta: full },
   { path: '/login-verify', name: 'login-verify', component: placeholder, meta: full },
   { path: '/register-verify', name: 'register-verify', component: placeholder, meta: full },
