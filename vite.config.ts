@@ -14,6 +14,8 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // The page the phone shells open to hand values to the client; a small entry of its own.
+        bridge: fileURLToPath(new URL('./ZWJSAction.html', import.meta.url)),
       },
     },
   },

@@ -40,5 +40,7 @@ declare global {
 
 /** Android's own exit function, when the shell provides it. */
 export function exitFromApp(): void {
-  if (globals.$productionPlatform === 'android') window.exitFromApp?.()
+  if (globals.$productionPlatform !== 'android') return
+  const exit = window.exitFromApp
+  if (typeof exit === 'function') exit()
 }

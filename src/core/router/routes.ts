@@ -1,17 +1,26 @@
 import type { RouteRecordRaw } from 'vue-router'
 
+export interface BreadcrumbEntry {
+  text: string
+  active?: boolean
+  /** A link target; the routes' own one-entry trails have none. */
+  to?: string
+}
+
 declare module 'vue-router' {
   interface RouteMeta {
     layout?: 'full'
     pageTitle?: string
-    breadcrumb?: { text: string; active: true }[]
+    /** The page headers' heading; no route sets it. */
+    pageText?: string
+    breadcrumb?: BreadcrumbEntry[]
   }
 }
 
 const placeholder = () => import('./PlaceholderPage.vue')
 
 function framed(pageTitle: string, crumb: string) {
-  return { pageTitle, breadcrumb: [{ text: crumb, active: true as const }] }
+  return { pageTitle, breadcrumb: [{ text: crumb, active: true }] }
 }
 
 const full = { layout: 'full' as const }
