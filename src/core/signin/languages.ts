@@ -23,7 +23,10 @@ export function initLang(): LanguageOption {
 }
 
 /** Stores the chosen language and loads the client afresh at "/". */
-export function changeAppLanguage(option: LanguageOption, load: (address: string) => void = (a) => window.location.assign(a)): void {
+export function changeAppLanguage(
+  option: LanguageOption,
+  load: (address: string) => void = (a) => window.location.assign(a),
+): void {
   writeText('locale', option.title)
   load('/')
 }
