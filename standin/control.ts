@@ -2,6 +2,7 @@
 // reset the data, read the request log, inject faults, set the look-up's country.
 import { body, faults, ok, requestLog, Router, type Fault } from './http'
 import { state } from './data'
+import { liveControlRoutes, resetLiveControl } from './liveControl'
 
 export const controlRouter = new Router()
 
@@ -12,6 +13,7 @@ controlRouter
       state.reset()
       requestLog.length = 0
       faults.length = 0
+      resetLiveControl()
       return ok(null)
     },
     { public: true },
@@ -74,3 +76,5 @@ controlRouter
     }),
     { public: true },
   )
+
+liveControlRoutes(controlRouter)

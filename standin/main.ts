@@ -11,6 +11,9 @@ import { controlRouter } from './control'
 import { staticListener } from './static'
 import { demo } from './config'
 import { state } from './data'
+import { attachLive } from './gps/live'
+import { simulator } from './simulator'
+import { bridgeRecorder } from './bridgeRecorder'
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name)
@@ -27,12 +30,18 @@ async function main(): Promise<void> {
 
   const api = apiRouter()
   const gps = gpsRouter()
+  const gpsHome = http.createServer(listener('gps', gps))
+  const gpsGlobal = http.createServer(listener('gps-gl', gps))
+  // The live link shares each GPS server's port with its HTTP routes.
+  attachLive(gpsHome, 'gps')
+  attachLive(gpsGlobal, 'gps-gl')
   const servers: { name: string; server: http.Server; port: number }[] = [
     { name: 'API server', server: http.createServer(listener('api', api)), port: PORTS.api },
-    { name: 'GPS server', server: http.createServer(listener('gps', gps)), port: PORTS.gps },
+    { name: 'GPS server', server: gpsHome, port: PORTS.gps },
     { name: 'API server (global)', server: http.createServer(listener('api-gl', api)), port: PORTS.apiGlobal },
-    { name: 'GPS server (global)', server: http.createServer(listener('gps-gl', gps)), port: PORTS.gpsGlobal },
+    { name: 'GPS server (global)', server: gpsGlobal, port: PORTS.gpsGlobal },
     { name: 'country look-up', server: http.createServer(lookupListener), port: PORTS.lookup },
+    { name: 'phone shell bridge', server: http.createServer(bridgeRecorder), port: PORTS.bridge },
   ]
   if (testMode.enabled) servers.push({ name: 'test control', server: http.createServer(listener('control', controlRouter)), port: PORTS.control })
 
@@ -47,6 +56,8 @@ async function main(): Promise<void> {
     await listen(s.server, s.port, HOST)
     console.log(`${s.name.padEnd(22)} http://${HOST}:${s.port}`)
   }
+  // The demo's trackers drive on their own; tests step the simulator through the control port.
+  if (!testMode.enabled) simulator.start()
   const web = clients[0]?.[1]
   if (web) {
     console.log(`\nOpen http://${HOST}:${PORTS.web}/`)
@@ -54,6 +65,7 @@ async function main(): Promise<void> {
     console.log('Sign-in codes of other numbers are printed below as they are "sent".\n')
   }
   const stop = () => {
+    simulator.stop()
     for (const s of servers) s.server.close()
     process.exit(0)
   }

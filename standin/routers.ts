@@ -5,13 +5,16 @@ import { authRoutes } from './api/auth'
 import { userRoutes } from './api/user'
 import { firebaseRoutes } from './gps/firebase'
 import { deviceRoutes } from './api/devices'
+import { adminRoutes } from './api/admin'
 import { gpsDeviceRoutes } from './gps/devices'
+import { socketImeiRoutes } from './gps/socketImeis'
 
 export function apiRouter(): Router {
   const router = new Router()
   authRoutes(router)
   userRoutes(router)
   deviceRoutes(router)
+  adminRoutes(router)
   return router
 }
 
@@ -19,5 +22,6 @@ export function gpsRouter(): Router {
   const router = new Router()
   firebaseRoutes(router)
   gpsDeviceRoutes(router)
+  socketImeiRoutes(router)
   return router
 }
