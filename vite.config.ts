@@ -16,6 +16,13 @@ export default defineConfig({
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         // The page the phone shells open to hand values to the client; a small entry of its own.
         bridge: fileURLToPath(new URL('./ZWJSAction.html', import.meta.url)),
+        // Scripts of their own at fixed addresses: the index page names the notification link, and
+        // the service worker must sit at the site root for its scope to cover every address.
+        notifications: fileURLToPath(new URL('./src/native/notifications/main.ts', import.meta.url)),
+        sw: fileURLToPath(new URL('./src/native/sw.ts', import.meta.url)),
+      },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'notifications' || chunk.name === 'sw' ? '[name].js' : 'assets/[name]-[hash].js'),
       },
     },
   },
