@@ -104,3 +104,27 @@ export interface PositionQuery {
 }
 
 export type MovementState = 0 | 'offline' | 'move' | 'on' | 'stop'
+
+/** The body of an alarm request; `types` is always 0 (every type). */
+export interface AlarmQuery {
+  imeis: string[]
+  types: number
+  fromDate: number
+  toDate: number
+  limit: number
+  sortItems: ({ name: string; desc: true } | { name: string; asc: true })[]
+}
+
+/** One alarm of a tracker: 1 switch opened, 2 closed, 10 charging, 11 not charging, 20 moved, 21 stopped. */
+export interface DeviceAlarm {
+  _id: string
+  type: number
+  creationTime: number
+}
+
+/** The GPS server's status-and-settings record of one tracker. */
+export interface StatusAndSettings {
+  imei: string
+  lastStatus?: StatusRecord
+  notificationSettings?: NotificationSettings
+}

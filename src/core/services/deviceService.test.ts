@@ -13,17 +13,28 @@ async function signIn(mobile: string): Promise<Record<string, unknown>> {
 }
 
 describe('tracker list and positions', () => {
-  it('lists only the caller\'s own trackers with people, model and server embedded', async () => {
+  it("lists only the caller's own trackers with people, model and server embedded", async () => {
     await signIn('09121111111')
     const reply = await deviceService.getList()
     const data = reply.result?.data ?? []
     expect(data.map((d) => d.imei)).toEqual(['860000003519013', '860000003519014', '860000003519015'])
-    expect(data[0]).toMatchObject({ userId: { _id: 'u-owner', mobile: '09121111111' }, resellerId: { _id: 'u-agent' }, modelId: { _id: expect.any(String) }, serverId: { _id: 's-home' } })
+    expect(data[0]).toMatchObject({
+      userId: { _id: 'u-owner', mobile: '09121111111' },
+      resellerId: { _id: 'u-agent' },
+      modelId: { _id: expect.any(String) },
+      serverId: { _id: 's-home' },
+    })
   })
 
   it('answers the newest position per tracker with lastStatus and decimal coordinates', async () => {
     await signIn('09121111111')
-    const reply = await deviceService.getPositions({ imeis: ['860000003519013', '860000003519001'], fromDate: 0, toDate: 0, limit: 1, sortItems: [{ name: 'servertime', desc: true }] })
+    const reply = await deviceService.getPositions({
+      imeis: ['860000003519013', '860000003519001'],
+      fromDate: 0,
+      toDate: 0,
+      limit: 1,
+      sortItems: [{ name: 'servertime', desc: true }],
+    })
     expect(reply.status).toBe('success')
     const own = reply.result?.['860000003519013'] ?? []
     expect(own).toHaveLength(1)
