@@ -51,7 +51,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/register', name: 'register', component: placeholder, meta: full },
   { path: '/login-verify', name: 'login-verify', component: placeholder, meta: full },
   { path: '/register-verify', name: 'register-verify', component: placeholder, meta: full },
-  { path: '/error-404', name: 'error-404', component: placeholder, meta: full },
+  { path: '/error-404', name: 'error-404', component: () => import('../../shell/error/NotFoundPage.vue'), meta: full },
   { path: '/index.html', redirect: '/' },
-  { path: '/:pathMatch(.*)*', component: placeholder, meta: full },
+  { path: '/:pathMatch(.*)*', component: () => import('../../shell/error/NotFoundPage.vue'), meta: full },
 ]

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small host components that mount the ones under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
