@@ -2,6 +2,7 @@
 // reset the data, read the request log, inject faults, set the look-up's country.
 import { body, faults, ok, requestLog, Router, type Fault } from './http'
 import { state } from './data'
+import { dropNotificationLinks, notificationRegistrations, pushNotification, resetNotifications } from './notification'
 import { liveControlRoutes, resetLiveControl } from './liveControl'
 
 export const controlRouter = new Router()
@@ -11,6 +12,7 @@ controlRouter
     '/reset',
     () => {
       state.reset()
+      resetNotifications()
       requestLog.length = 0
       faults.length = 0
       resetLiveControl()
@@ -78,3 +80,17 @@ controlRouter
   )
 
 liveControlRoutes(controlRouter)
+
+// The notification server: its registrations, a push to one mobile number, a drop of every link.
+controlRouter
+  .get('/notification/registrations', () => ({ body: notificationRegistrations }), { public: true })
+  .post(
+    '/notification/push',
+    (ctx) => {
+      const { mobile, text } = body<{ mobile: string; text: string }>(ctx)
+      if (typeof mobile !== 'string' || typeof text !== 'string') return { status: 400, body: 'mobile and text needed' }
+      return ok({ delivered: pushNotification(mobile, text) })
+    },
+    { public: true },
+  )
+  .post('/notification/drop', () => ok({ dropped: dropNotificationLinks() }), { public: true })

@@ -14,6 +14,7 @@ import { state } from './data'
 import { attachLive } from './gps/live'
 import { simulator } from './simulator'
 import { bridgeRecorder } from './bridgeRecorder'
+import { notificationHttpServer } from './notification'
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name)
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     { name: 'GPS server (global)', server: gpsGlobal, port: PORTS.gpsGlobal },
     { name: 'country look-up', server: http.createServer(lookupListener), port: PORTS.lookup },
     { name: 'phone shell bridge', server: http.createServer(bridgeRecorder), port: PORTS.bridge },
+    { name: 'notification server', server: notificationHttpServer(), port: PORTS.notification },
   ]
   if (testMode.enabled) servers.push({ name: 'test control', server: http.createServer(listener('control', controlRouter)), port: PORTS.control })
 
