@@ -14,6 +14,13 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_MOBILE: string
   readonly VITE_DEMO_CODE: string
   readonly VITE_TRACKER_SERVER_IP: string
+  readonly VITE_TILE_GOOGLE_HOST: string
+  readonly VITE_TILE_GOOGLE_TRAFFIC_HOST: string
+  readonly VITE_TILE_GOOGLE_EARTH_HOST: string
+  readonly VITE_TILE_OPENSTREET_HOST: string
+  readonly VITE_TILE_CYCLOSM_HOST: string
+  readonly VITE_TILE_OWNER_HOST: string
+  readonly VITE_MAP_SEARCH_URL: string
   readonly VITE_WEB_FONT_URL: string
   readonly VITE_MESSAGING_SCRIPT_URL: string
   readonly VITE_MESSAGING_SCRIPT_INTEGRITY: string

@@ -27,4 +27,15 @@ export const settings = {
   demoMobile: env.VITE_DEMO_MOBILE ?? '',
   demoCode: env.VITE_DEMO_CODE ?? '',
   trackerServerIp: env.VITE_TRACKER_SERVER_IP ?? '',
+  /** Hosts of the map tile services; "{s}" marks the subdomain of the layers that have them. */
+  tileHosts: {
+    google: trimSlash(env.VITE_TILE_GOOGLE_HOST),
+    googleTraffic: trimSlash(env.VITE_TILE_GOOGLE_TRAFFIC_HOST),
+    googleEarth: trimSlash(env.VITE_TILE_GOOGLE_EARTH_HOST),
+    openStreet: trimSlash(env.VITE_TILE_OPENSTREET_HOST),
+    cyclosm: trimSlash(env.VITE_TILE_CYCLOSM_HOST),
+    owner: trimSlash(env.VITE_TILE_OWNER_HOST),
+  },
+  /** The outside map-search page that a shared position opens ("?api=1&query=lat,lon" is added). */
+  mapSearchUrl: env.VITE_MAP_SEARCH_URL ?? '',
 } as const
