@@ -1,45 +1,542 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useStandin, verifiedRecord } from '../../testing/standin'
-import { deviceService } from './deviceService'
+import { deviceService, type Envelope } from './deviceService'
+import { DeviceRecord } from '../records'
+import { TransportFailure } from '../http'
 import { writeText } from '../storage'
+import { gpsTracker } from '../../../standin/gps/records'
+import type { LogEntry } from '../../../standin/http'
+import type { PositionRecord } from '../types'
 
 const standin = useStandin()
 
-async function signIn(mobile: string): Promise<Record<string, unknown>> {
+const OWNER = '09121111111'
+const MANAGER = '09124444444'
+const DEMO = '09120000000'
+const OWN = '860000003519013' // the owner's
+const FREE = '860000003519017' // no owner yet
+const FREE_NO_SIM = '860000003519018'
+const DEMO_CAR = '860000003519001' // the demo account's
+
+async function signIn(mobile: string): Promise<string> {
   const record = await verifiedRecord(standin.current, mobile)
   writeText('user', JSON.stringify(record))
   standin.current.clearLog()
-  return record
+  return String(record.token)
 }
 
-describe('tracker list and positions', () => {
+const requests = () => standin.current.log().map(({ server, method, path, body }) => ({ server, method, path, body }))
+
+const newest = { fromDate: 0, toDate: 0, limit: 1, sortItems: [{ name: 'servertime', desc: true as const }] }
+const settings = { ignition: true, charging: false, switchSpeed: true, gpsTracking: false }
+const full = new DeviceRecord(
+  'Van',
+  '3',
+  '',
+  'u-agent',
+  'm-gt06',
+  's-home',
+  '',
+  '860000003519099',
+  false,
+  '',
+  '',
+  '',
+  12,
+)
+const confirmed = Object.assign(DeviceRecord.blank(), {
+  imei: FREE,
+  sim: '09125000017',
+  title: 'Truck',
+  category: '3',
+  userId: 'u-manager',
+  resellerId: 'u-agent',
+  serverId: 's-home',
+  modelId: 'm-gt06',
+})
+const handedOver = Object.assign(DeviceRecord.blank(), {
+  imei: FREE,
+  uid: 'u-owner',
+  resellerId: 'u-agent',
+  title: 'Bus',
+})
+const batch = {
+  list: [{ imei: '860000003519088', sim: 9125000088, mobile: '09127777777', name: 'Sara', family: 'Amini' }],
+  resellerId: 'u-agent',
+  modelId: 'm-gt06',
+  serverId: 's-home',
+  plan: 12,
+}
+
+type Call = () => Promise<unknown>
+type Expected = { server: string; method: string; path: string; body: unknown }
+const api = (path: string, body: unknown, method = 'POST'): Expected => ({ server: 'api', method, path, body })
+const gps = (path: string, body: unknown, method = 'POST'): Expected => ({ server: 'gps', method, path, body })
+
+// Every method, in declaration order, with the requests it must send (signed in as a manager, so
+// that the GPS step of each two-server write is agreed to and the API step follows).
+const METHODS: [string, Call, Expected[]][] = [
+  ['getList', () => deviceService.getList(), [api('/user/device/list', {})]],
+  ['getAll', () => deviceService.getAll(), [api('/admin/device/list', undefined)]],
+  [
+    'getAllByUserId',
+    () => deviceService.getAllByUserId({ id: 'u-owner' }),
+    [api('/admin/device/getByUserId', { id: 'u-owner' })],
+  ],
+  [
+    'getAllByResellerId',
+    () => deviceService.getAllByResellerId({ id: 'u-agent' }),
+    [api('/admin/device/getByResellerId', { id: 'u-agent' })],
+  ],
+  [
+    'getServerDeviceStatusAndSettings',
+    () => deviceService.getServerDeviceStatusAndSettings({ imei: OWN }),
+    [gps('/device/status-and-settings', { imei: OWN })],
+  ],
+  [
+    'sendCommand',
+    () => deviceService.sendCommand({ imei: OWN, commandName: 'powerOff', sim: 'x' } as never),
+    [gps('/device/command', { imei: OWN, commandName: 'powerOff' })],
+  ],
+  [
+    'getPositions',
+    () => deviceService.getPositions({ imeis: [OWN], ...newest }),
+    [gps('/device/position', { imeis: [OWN], ...newest })],
+  ],
+  [
+    'getAlarm',
+    () => deviceService.getAlarm({ imeis: [OWN], types: 0, ...newest }),
+    [gps('/device/alarm', { imeis: [OWN], types: 0, ...newest })],
+  ],
+  [
+    'getById',
+    () => deviceService.getById({ id: 'd-013', imei: OWN } as never),
+    [api('/user/device/byId', { id: 'd-013' })],
+  ],
+  ['add', () => deviceService.add(full), [api('/admin/device/add', { ...full })]],
+  [
+    'addXlm',
+    () => deviceService.addXlm(batch),
+    [
+      api('/admin/device/add-list', batch),
+      gps('/admin/device/add-list', {
+        devices: [
+          { imei: '860000003519088', userId: expect.any(String), resellerId: 'u-agent', title: '', category: '0' },
+        ],
+        skipped: [],
+      }),
+    ],
+  ],
+  [
+    'addToUser',
+    () => deviceService.addToUser(handedOver),
+    [
+      gps('/device', { imei: FREE, userId: 'u-owner', resellerId: 'u-agent' }, 'PUT'),
+      api('/admin/device/addToUser', { ...handedOver }),
+    ],
+  ],
+  [
+    'changeUser',
+    () => deviceService.changeUser({ imei: OWN, customerId: 'u-new', resellerId: 'u-agent' }),
+    [
+      gps('/changeUser', { imei: OWN, uId: 'u-new', resellerId: 'u-agent' }, 'PUT'),
+      api('/admin/device/changeUser', { imei: OWN, customerId: 'u-new', resellerId: 'u-agent' }),
+    ],
+  ],
+  [
+    'changeReseller',
+    () => deviceService.changeReseller({ imei: OWN, customerId: 'u-owner', resellerId: 'u-manager' }),
+    [
+      gps('/device', { imei: OWN, userId: 'u-owner', resellerId: 'u-manager' }, 'PUT'),
+      api('/admin/device/changeReseller', { imei: OWN, resellerId: 'u-manager' }),
+    ],
+  ],
+  [
+    'changeModel',
+    // The all-trackers screen sends the IMEI as a number; it must go out as one.
+    () =>
+      deviceService.changeModel({
+        imei: 860000003519013,
+        modelId: 'm-tk103',
+        sim: '09125000013',
+        expireTime: '1411/01/01',
+      }),
+    [
+      api('/admin/device/changeModel', {
+        imei: 860000003519013,
+        modelId: 'm-tk103',
+        sim: '09125000013',
+        expireTime: '1411/01/01',
+      }),
+    ],
+  ],
+  [
+    'changeTitle',
+    () => deviceService.changeTitle({ imei: OWN, title: 'Taxi', category: '1', sim: 'x' } as never),
+    [api('/user/device/changeTitle', { imei: OWN, title: 'Taxi', category: '1' })],
+  ],
+  [
+    'changeSim',
+    () => deviceService.changeSim({ imei: OWN, sim: '09120001111', title: 'x' } as never),
+    [api('/user/device/changeSim', { imei: OWN, sim: '09120001111' })],
+  ],
+  ['check', () => deviceService.check({ imei: FREE }), [api('/user/device/check', { imei: FREE })]],
+  ['configure', () => deviceService.configure(confirmed), [api('/user/device/configure', { ...confirmed })]],
+  [
+    'configureStatus',
+    () => deviceService.configureStatus(confirmed),
+    [api('/user/device/configure-status', { ...confirmed })],
+  ],
+  [
+    'confirm',
+    () => deviceService.confirm(confirmed),
+    [
+      gps('/device', { imei: FREE, userId: 'u-manager', resellerId: 'u-agent', title: 'Truck', category: '3' }),
+      api('/user/device', { imei: FREE, sim: '09125000017', title: 'Truck', category: '3' }, 'PUT'),
+    ],
+  ],
+  [
+    'notificationSettings',
+    () => deviceService.notificationSettings({ imei: OWN, data: settings }),
+    [gps('/device/notification/settings', { imei: OWN, data: settings }, 'PUT')],
+  ],
+  [
+    'delete',
+    () => deviceService.delete({ imei: OWN, title: 'ignored' } as never),
+    [gps('/device/delete', { imei: OWN }), api('/admin/device/delete', { imei: OWN })],
+  ],
+]
+
+describe('the 23 methods', () => {
+  it('are declared in their order', () => {
+    expect(Object.keys(deviceService)).toEqual(METHODS.map(([name]) => name))
+  })
+
+  it.each(METHODS)('%s sends its requests with the bearer headers', async (_, call, expected) => {
+    const token = await signIn(MANAGER)
+    const reply = (await call()) as Envelope
+    expect(requests()).toEqual(expected)
+    for (const entry of standin.current.log()) {
+      expect(entry.headers).toMatchObject({
+        authorization: `Bearer ${token}`,
+        'access-control-allow-origin': '*',
+        'content-type': expect.stringContaining('application/json'),
+      })
+    }
+    expect(reply).toHaveProperty('status')
+  })
+
+  it('getAll with the noAssign filter sends it and lists only trackers without an owner', async () => {
+    await signIn(MANAGER)
+    const reply = await deviceService.getAll({ status: 'noAssign' })
+    expect(requests()).toEqual([api('/admin/device/list', { status: 'noAssign' })])
+    expect(reply.result?.data?.map((d) => d.imei)).toEqual([FREE, FREE_NO_SIM])
+    expect(reply.result?.data?.[0]).not.toHaveProperty('userId')
+  })
+
+  it('goes out without headers when no token is stored, and the stand-in refuses it', async () => {
+    await expect(deviceService.getList()).rejects.toMatchObject({ reply: { status: 401 } })
+    expect(standin.current.log()[0]?.headers).not.toHaveProperty('authorization')
+  })
+})
+
+const WRITES = [
+  ['confirm', () => deviceService.confirm(confirmed), '/device', '/user/device', 'Confirm error.'],
+  ['addToUser', () => deviceService.addToUser(handedOver), '/device', '/admin/device/addToUser', 'Confirm error.'],
+  [
+    'changeUser',
+    () => deviceService.changeUser({ imei: OWN, customerId: 'u-new', resellerId: 'u-agent' }),
+    '/changeUser',
+    '/admin/device/changeUser',
+    'Confirm error.',
+  ],
+  [
+    'changeReseller',
+    () => deviceService.changeReseller({ imei: OWN, customerId: 'u-owner', resellerId: 'u-manager' }),
+    '/device',
+    '/admin/device/changeReseller',
+    'Confirm error.',
+  ],
+  ['delete', () => deviceService.delete({ imei: OWN }), '/device/delete', '/admin/device/delete', 'delete error.'],
+] as const
+
+describe.each(WRITES)('two-server write %s', (_, call, gpsPath, apiPath, fixedText) => {
+  const apiRequests = () => standin.current.log({ server: 'api' })
+
+  it('returns the GPS refusal and sends nothing to the API server', async () => {
+    await signIn(MANAGER)
+    standin.current.fault({ server: 'gps', path: gpsPath, mode: 'error', message: 'GPS says no' })
+    await expect(call()).resolves.toMatchObject({ status: 'error', message: 'GPS says no' })
+    expect(apiRequests()).toEqual([])
+  })
+
+  it.each([['http500'], ['drop']] as const)(
+    'rejects with the fixed text when the GPS step fails (%s)',
+    async (mode) => {
+      await signIn(MANAGER)
+      standin.current.fault({ server: 'gps', path: gpsPath, mode })
+      const error = await call().then(
+        () => undefined,
+        (e: unknown) => e,
+      )
+      expect(error).toBeInstanceOf(Error)
+      expect(error).not.toBeInstanceOf(TransportFailure)
+      expect((error as Error).message).toBe(fixedText)
+      expect(apiRequests()).toEqual([])
+    },
+  )
+
+  it('rejects with the fixed text when the API step fails, and the GPS server keeps its change', async () => {
+    await signIn(MANAGER)
+    standin.current.fault({ server: 'api', path: apiPath, mode: 'http500', message: 'database down' })
+    await expect(call()).rejects.toThrow(new Error(fixedText))
+    expect(standin.current.log({ server: 'gps' })).toHaveLength(1)
+    expect(apiRequests()).toHaveLength(1)
+  })
+
+  it("returns the API server's refusal after the GPS server agreed", async () => {
+    await signIn(MANAGER)
+    standin.current.fault({ server: 'api', path: apiPath, mode: 'error', message: 'API says no' })
+    await expect(call()).resolves.toMatchObject({ status: 'error', message: 'API says no' })
+  })
+})
+
+describe('what the GPS server keeps of a half-done write', () => {
+  it('keeps the new owner when the API server refuses changeUser', async () => {
+    await signIn(MANAGER)
+    standin.current.fault({ server: 'api', path: '/admin/device/changeUser', mode: 'error' })
+    await deviceService.changeUser({ imei: OWN, customerId: 'u-new', resellerId: 'u-agent' })
+    expect(gpsTracker(OWN)?.userId).toBe('u-new')
+    expect(standin.current.state.device(OWN)?.userId).toBe('u-owner')
+  })
+
+  it('has deleted the tracker when the API step of delete fails', async () => {
+    await signIn(MANAGER)
+    standin.current.fault({ server: 'api', path: '/admin/device/delete', mode: 'drop' })
+    await expect(deviceService.delete({ imei: OWN })).rejects.toThrow('delete error.')
+    expect(gpsTracker(OWN)).toBeUndefined()
+    expect(standin.current.state.device(OWN)).toBeDefined()
+  })
+
+  it('gives a refused deletion its text in result', async () => {
+    await signIn(MANAGER)
+    await deviceService.delete({ imei: OWN })
+    const again = await deviceService.delete({ imei: OWN })
+    expect(again).toMatchObject({ status: 'error', result: expect.any(String) })
+  })
+})
+
+describe('fixed texts and plain failures', () => {
+  it.each([
+    [
+      'changeModel',
+      () => deviceService.changeModel({ imei: OWN, modelId: 'm-gt06', sim: '' }),
+      '/admin/device/changeModel',
+    ],
+    [
+      'changeTitle',
+      () => deviceService.changeTitle({ imei: OWN, title: 'x', category: '0' }),
+      '/user/device/changeTitle',
+    ],
+    ['changeSim', () => deviceService.changeSim({ imei: OWN, sim: '09120001111' }), '/user/device/changeSim'],
+  ])('%s replaces a transport failure by "Confirm error."', async (_, call, path) => {
+    await signIn(OWNER)
+    standin.current.fault({ path, mode: 'http500', message: 'boom' })
+    await expect(call()).rejects.toThrow(new Error('Confirm error.'))
+  })
+
+  it('a plain method rejects with the transport failure and its reply body', async () => {
+    await signIn(OWNER)
+    standin.current.fault({ path: '/device/command', mode: 'http500', message: 'GPS down' })
+    const error = await deviceService.sendCommand({ imei: OWN, commandName: 'powerOn' }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(TransportFailure)
+    expect((error as TransportFailure).reply).toEqual({ status: 500, body: { status: 'error', message: 'GPS down' } })
+  })
+
+  it('a plain method resolves with a refusal', async () => {
+    await signIn(OWNER)
+    await expect(deviceService.check({ imei: '123' })).resolves.toMatchObject({
+      status: 'error',
+      message: expect.any(String),
+    })
+  })
+})
+
+describe('addXlm', () => {
+  const gpsImports = () => standin.current.log({ server: 'gps', path: '/admin/device/add-list' })
+
+  it('forwards the API result to the GPS server, waits for it and reports that it took the list', async () => {
+    await signIn(MANAGER)
+    const reply = await deviceService.addXlm(batch)
+    expect(reply).toMatchObject({ status: 'success', gpsTaken: true })
+    expect(gpsImports()[0]?.body).toEqual(reply.result)
+    expect(gpsTracker('860000003519088')).toMatchObject({ resellerId: 'u-agent' })
+    // A SIM that a spreadsheet held as a number has lost its 0; the stand-in restores it.
+    expect(standin.current.state.device('860000003519088')).toMatchObject({ sim: '09125000088', plan: 12 })
+  })
+
+  it.each([
+    ['refuses', { mode: 'error', message: 'GPS full' } as const, 'GPS full'],
+    ['fails in transport', { mode: 'drop' } as const, expect.any(String)],
+  ])('still returns the API reply when the GPS server %s, marked as not taken', async (_, fault, problem) => {
+    await signIn(MANAGER)
+    standin.current.fault({ server: 'gps', path: '/admin/device/add-list', ...fault })
+    const reply = await deviceService.addXlm(batch)
+    expect(reply).toMatchObject({ status: 'success', gpsTaken: false, gpsProblem: problem })
+    expect(standin.current.state.device('860000003519088')).toBeDefined()
+  })
+
+  it('returns an API refusal as it came and sends nothing to the GPS server', async () => {
+    await signIn(MANAGER)
+    const reply = await deviceService.addXlm({ ...batch, modelId: undefined })
+    expect(reply.status).toBe('error')
+    expect(reply).not.toHaveProperty('gpsTaken')
+    expect(gpsImports()).toEqual([])
+  })
+
+  it('rejects with "add error." when the API step fails, and sends nothing to the GPS server', async () => {
+    await signIn(MANAGER)
+    standin.current.fault({ server: 'api', path: '/admin/device/add-list', mode: 'http500' })
+    await expect(deviceService.addXlm(batch)).rejects.toThrow(new Error('add error.'))
+    expect(gpsImports()).toEqual([])
+  })
+})
+
+describe('the configure-status time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  // The stand-in runs in this process, so its delay is on the same fake clock as the client.
+  async function arrived(path: string): Promise<LogEntry> {
+    for (;;) {
+      const entry = standin.current.log({ path })[0]
+      if (entry) return entry
+      await new Promise((resolve) => setImmediate(resolve))
+    }
+  }
+
+  it('rejects with the transport failure of its time-out at 4400 ms, not before', async () => {
+    await signIn(OWNER)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    standin.current.fault({ path: '/user/device/configure-status', mode: 'delay', ms: 5000 })
+    let outcome: unknown = 'pending'
+    deviceService.configureStatus(confirmed).then(
+      (reply) => (outcome = reply),
+      (error: unknown) => (outcome = error),
+    )
+    await arrived('/user/device/configure-status')
+    await vi.advanceTimersByTimeAsync(4399)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(outcome).toBeInstanceOf(TransportFailure))
+    expect((outcome as TransportFailure).reply).toBeUndefined()
+  })
+
+  it('is the only one: configure waits for a slow reply', async () => {
+    await signIn(OWNER)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    standin.current.fault({ path: '/user/device/configure', mode: 'delay', ms: 8000 })
+    const reply = deviceService.configure(Object.assign(DeviceRecord.blank(), { imei: FREE, sim: '09125000017' }))
+    await arrived('/user/device/configure')
+    await vi.advanceTimersByTimeAsync(8000)
+    vi.useRealTimers()
+    await expect(reply).resolves.toMatchObject({ status: 'success' })
+  })
+})
+
+describe('the stand-in behind the methods', () => {
   it("lists only the caller's own trackers with people, model and server embedded", async () => {
-    await signIn('09121111111')
-    const reply = await deviceService.getList()
-    const data = reply.result?.data ?? []
-    expect(data.map((d) => d.imei)).toEqual(['860000003519013', '860000003519014', '860000003519015'])
+    await signIn(OWNER)
+    const data = (await deviceService.getList()).result?.data ?? []
+    expect(data.map((d) => d.imei)).toEqual([OWN, '860000003519014', '860000003519015'])
     expect(data[0]).toMatchObject({
-      userId: { _id: 'u-owner', mobile: '09121111111' },
-      resellerId: { _id: 'u-agent' },
-      modelId: { _id: expect.any(String) },
+      userId: { _id: 'u-owner', name: 'علی', family: 'رضایی', mobile: OWNER },
+      resellerId: { _id: 'u-agent', name: 'رضا', family: 'کریمی' },
+      modelId: { _id: 'm-gt06', title: 'GT06N' },
       serverId: { _id: 's-home' },
     })
   })
 
-  it('answers the newest position per tracker with lastStatus and decimal coordinates', async () => {
-    await signIn('09121111111')
-    const reply = await deviceService.getPositions({
-      imeis: ['860000003519013', '860000003519001'],
-      fromDate: 0,
-      toDate: 0,
-      limit: 1,
-      sortItems: [{ name: 'servertime', desc: true }],
-    })
-    expect(reply.status).toBe('success')
-    const own = reply.result?.['860000003519013'] ?? []
+  it('answers positions newest first within the limit, with decimal coordinates and lastStatus on the newest', async () => {
+    await signIn(OWNER)
+    const one = await deviceService.getPositions({ imeis: [OWN, DEMO_CAR], ...newest })
+    const own = one.result?.[OWN] ?? []
     expect(own).toHaveLength(1)
     expect(own[0]?.latitude).toEqual({ $numberDecimal: expect.stringMatching(/^\d+\.\d+$/) })
-    expect(own[0]?.lastStatus?.terminalInfo).toBeDefined()
-    expect(reply.result?.['860000003519001']).toEqual([])
+    expect(own[0]?.lastStatus?.terminalInfo).toMatchObject({ ignition: false })
+    expect(one.result?.[DEMO_CAR]).toEqual([]) // the demo user's, not the caller's
+
+    const all = await deviceService.getPositions({
+      imeis: [OWN],
+      fromDate: 0,
+      toDate: 0,
+      limit: 0,
+      sortItems: [{ name: 'servertime', asc: true }],
+    })
+    const track: PositionRecord[] = all.result?.[OWN] ?? []
+    const times = track.map((p) => p.servertime ?? 0)
+    expect(times).toEqual([...times].sort((a, b) => a - b))
+    expect(track.filter((p) => p.lastStatus)).toEqual([track[track.length - 1]])
+  })
+
+  it('takes a free tracker through check, configure, status and confirm on both servers', async () => {
+    await signIn(OWNER)
+    const checked = await deviceService.check({ imei: FREE })
+    const device = Object.assign(DeviceRecord.blank(), checked.result?.data, { title: 'Pickup', category: '4' })
+    expect(device).toMatchObject({ imei: FREE, sim: '09125000017', userId: 'u-owner', resellerId: 'u-agent' })
+    expect((await deviceService.configureStatus(device)).status).toBe('error')
+    expect((await deviceService.configure(device)).status).toBe('success')
+    expect((await deviceService.configureStatus(device)).status).toBe('success')
+    expect((await deviceService.confirm(device)).status).toBe('success')
+    expect(standin.current.state.device(FREE)).toMatchObject({
+      userId: 'u-owner',
+      title: 'Pickup',
+      expireTime: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/),
+    })
+    expect(gpsTracker(FREE)).toMatchObject({ userId: 'u-owner', title: 'Pickup', category: '4' })
+    expect((await deviceService.check({ imei: OWN })).status).toBe('error') // someone else's
+  })
+
+  it.each([
+    ['changeTitle', () => deviceService.changeTitle({ imei: DEMO_CAR, title: 'x', category: '0' })],
+    ['changeSim', () => deviceService.changeSim({ imei: DEMO_CAR, sim: '09120001111' })],
+    ['sendCommand', () => deviceService.sendCommand({ imei: DEMO_CAR, commandName: 'powerOff' })],
+    ['notificationSettings', () => deviceService.notificationSettings({ imei: DEMO_CAR, data: settings })],
+  ])('the demo account reads but cannot %s', async (_, call) => {
+    await signIn(DEMO)
+    expect((await deviceService.getList()).result?.data).toHaveLength(12)
+    const before = structuredClone(standin.current.state.device(DEMO_CAR))
+    await expect(call()).rejects.toBeInstanceOf(Error)
+    expect(standin.current.log().at(-1)).toBeDefined()
+    expect(standin.current.state.device(DEMO_CAR)).toEqual(before)
+    expect(standin.current.state.commands).toEqual([])
+    expect(standin.current.state.notificationSettings.has(DEMO_CAR)).toBe(false)
+  })
+
+  it("keeps an owner away from another owner's trackers and from the /admin/ paths", async () => {
+    await signIn(OWNER)
+    expect((await deviceService.changeTitle({ imei: DEMO_CAR, title: 'x', category: '0' })).status).toBe('error')
+    expect((await deviceService.getServerDeviceStatusAndSettings({ imei: DEMO_CAR })).status).toBe('error')
+    await expect(deviceService.getAll()).rejects.toMatchObject({ reply: { status: 403 } })
+    await expect(deviceService.delete({ imei: OWN })).rejects.toThrow('delete error.')
+  })
+
+  it('reads and writes alert settings and answers alarms by IMEI', async () => {
+    await signIn(OWNER)
+    await deviceService.notificationSettings({ imei: OWN, data: settings })
+    const read = await deviceService.getServerDeviceStatusAndSettings({ imei: OWN })
+    expect(read.result?.data).toMatchObject({ imei: OWN, notificationSettings: settings, lastStatus: { imei: OWN } })
+    const alarms = await deviceService.getAlarm({
+      imeis: [OWN],
+      types: 0,
+      fromDate: 0,
+      toDate: 0,
+      limit: 2,
+      sortItems: [{ name: 'creationTime', desc: true }],
+    })
+    const list = alarms.result?.[OWN] ?? []
+    expect(list).toHaveLength(2)
+    expect(list[0]).toEqual({ _id: expect.any(String), type: 21, creationTime: expect.any(Number) })
   })
 })
