@@ -15,6 +15,7 @@ import { attachLive } from './gps/live'
 import { simulator } from './simulator'
 import { bridgeRecorder } from './bridgeRecorder'
 import { notificationHttpServer } from './notification'
+import { tilesListener } from './tiles'
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name)
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     { name: 'country look-up', server: http.createServer(lookupListener), port: PORTS.lookup },
     { name: 'phone shell bridge', server: http.createServer(bridgeRecorder), port: PORTS.bridge },
     { name: 'notification server', server: notificationHttpServer(), port: PORTS.notification },
+    { name: 'map tiles', server: http.createServer(tilesListener), port: PORTS.tiles },
   ]
   if (testMode.enabled) servers.push({ name: 'test control', server: http.createServer(listener('control', controlRouter)), port: PORTS.control })
 
