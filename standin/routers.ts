@@ -5,6 +5,7 @@ import { authRoutes } from './api/auth'
 import { userRoutes } from './api/user'
 import { firebaseRoutes } from './gps/firebase'
 import { deviceRoutes } from './api/devices'
+import { adminRoutes } from './api/admin'
 import { gpsDeviceRoutes } from './gps/devices'
 import { socketImeiRoutes } from './gps/socketImeis'
 
@@ -13,6 +14,7 @@ export function apiRouter(): Router {
   authRoutes(router)
   userRoutes(router)
   deviceRoutes(router)
+  adminRoutes(router)
   return router
 }
 
