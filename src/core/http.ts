@@ -44,11 +44,16 @@ function toFailure(error: unknown): TransportFailure {
 
 /** Sends a JSON request to an absolute address and resolves with the parsed reply body. */
 export async function requestUrl<T = unknown>(url: string, options: RequestOptions = {}): Promise<T> {
+  // Bodies are encoded here rather than by the fetch library, which sends a class instance (a
+  // record built with `new`) as "[object Object]".
+  const headers = { ...options.headers }
+  const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')
+  if (options.body !== undefined && !hasType) headers['Content-Type'] = 'application/json'
   try {
     return await ofetch<T>(url, {
       method: options.method ?? 'POST',
-      body: options.body as Record<string, unknown> | undefined,
-      headers: options.headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      headers,
       timeout: options.timeout,
       keepalive: options.keepalive,
       retry: 0,

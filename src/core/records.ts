@@ -1,19 +1,6 @@
 // Form records that screens fill field by field and hand to the services. Their constructors store
 // what they are given, unchecked: a form starts from empty texts and the servers judge the values.
 
-/**
- * The HTTP client sends an object body as JSON only when it is a plain object or has `toJSON`, so
- * record classes get one. It stays off their type, so that the plain records of the server replies
- * (which forms take over as they come) pass for these records too.
- */
-export function sendsAsJson(type: { prototype: object }): void {
-  Object.defineProperty(type.prototype, 'toJSON', {
-    value(this: object) {
-      return { ...this }
-    },
-  })
-}
-
 /** A person, model or server as an API reply embeds it in a tracker, or its `_id` as a form holds it. */
 export type RecordRef = string | { _id?: string; [field: string]: unknown }
 
@@ -110,6 +97,3 @@ export class UserRecord {
     return new UserRecord('', '', '', '', '')
   }
 }
-
-sendsAsJson(DeviceRecord)
-sendsAsJson(UserRecord)

@@ -1,7 +1,6 @@
 // The records of the administration catalogues: people, tracker models, GPS servers and plans.
 // Constructors store what they are given; the screens start from blank records and the API
 // server judges the values.
-import { sendsAsJson } from '../../core/records'
 
 /** A user of the service as the administration sees it. */
 export class PersonRecord {
@@ -80,8 +79,3 @@ export class PlanRecord {
 
 /** The person list filter: -1 every person, else one user type. */
 export type PersonType = -1 | 0 | 1 | 2
-
-sendsAsJson(PersonRecord)
-sendsAsJson(DeviceModel)
-sendsAsJson(ServerRecord)
-sendsAsJson(PlanRecord)
