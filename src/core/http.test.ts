@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { failureText, TransportFailure } from './http'
 
 describe('failureText', () => {
@@ -13,5 +13,27 @@ describe('failureText', () => {
   ])('%s', (_, error, expected) => {
     expect(failureText(error)).toBe(expected)
     expect(failureText(error)).not.toContain('[object Object]')
+  })
+})
+
+describe('request bodies', () => {
+  it('a record built with new is sent whole, as JSON', async () => {
+    const { requestUrl } = await import('./http')
+    const seen: { body?: string; type?: string | null } = {}
+    const fetcher = vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      seen.body = String(init?.body)
+      seen.type = new Headers(init?.headers).get('content-type')
+      return new Response('{"status":"success"}', { headers: { 'content-type': 'application/json' } })
+    })
+    class Tracker {
+      constructor(
+        readonly imei: string,
+        readonly title: string,
+      ) {}
+    }
+    await requestUrl('http://127.0.0.1:9/x', { body: new Tracker('1', 'a') })
+    expect(fetcher).toHaveBeenCalledOnce()
+    expect(JSON.parse(seen.body ?? '')).toEqual({ imei: '1', title: 'a' })
+    expect(seen.type).toBe('application/json')
   })
 })
