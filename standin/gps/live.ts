@@ -13,6 +13,8 @@ export interface LiveConnection {
   server: string
   /** Transport of the handshake request: "polling" unless the client skipped it. */
   transport: string
+  /** "websocket" once the link has upgraded. */
+  upgradedTo: string | null
   headers: Record<string, string>
   userId: string | null
   refused: boolean
@@ -82,6 +84,10 @@ function onConnection(socket: Socket): void {
     socket.disconnect(true)
     return
   }
+  if (socket.conn.upgraded) caller.record.upgradedTo = socket.conn.transport.name
+  socket.conn.on('upgrade', (transport: { name: string }) => {
+    caller.record.upgradedTo = transport.name
+  })
   socket.onAny((event: string) => caller.record.received.push({ event, time: Date.now() }))
   socket.on('devicesOnlineTime', () => {
     socket.emit('devicesOnlineTime', onlineTimes(caller.user))
@@ -111,6 +117,7 @@ export function attachLive(server: http.Server, label: string): Server {
       id: socket.id,
       server: label,
       transport: socket.conn.transport.name,
+      upgradedTo: null,
       headers: flat(headers),
       userId: user?._id ?? null,
       refused: !user,
