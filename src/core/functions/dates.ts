@@ -1,0 +1,144 @@
+// Jalali dates, times of day and relative times. Everything is in the device's time zone with
+// ASCII digits; screens turn the digits Persian with `toFaNumbers` when the language is Persian.
+// The optional `timeZone` arguments exist for tests and for callers that must show another zone.
+import { time } from '../clock'
+import { t } from '../i18n'
+
+export interface JalaliParts {
+  year: number
+  month: number
+  day: number
+  /** 0 to 23. */
+  hour: number
+  minute: number
+  second: number
+}
+
+export interface DayRange {
+  start: number
+  end: number
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>()
+
+// Created on first use and kept: a formatter is costly to build and lists format thousands of times.
+function jalaliFormatter(timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = timeZone ?? ''
+  let formatter = formatters.get(key)
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
+    })
+    formatters.set(key, formatter)
+  }
+  return formatter
+}
+
+function secondsOf(value: unknown): number | undefined {
+  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : undefined
+}
+
+/** The Jalali calendar fields of a Unix time, or undefined for a value that is no time. */
+export function jalaliParts(seconds: number | string, timeZone?: string): JalaliParts | undefined {
+  const value = secondsOf(seconds)
+  if (value === undefined) return undefined
+  const date = new Date(value * 1000)
+  if (Number.isNaN(date.getTime())) return undefined
+  const parts: JalaliParts = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 }
+  for (const part of jalaliFormatter(timeZone).formatToParts(date)) {
+    if (part.type in parts) parts[part.type as keyof JalaliParts] = Number(part.value)
+  }
+  // Some ICU versions write midnight as 24 even on a 23-hour cycle.
+  parts.hour %= 24
+  return parts
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY/M/D  H:mm:ss" (two blanks); "" for a value that is no time. */
+export function unixToPersianDate(seconds: number | string, timeZone?: string): string {
+  const p = jalaliParts(seconds, timeZone)
+  return p ? `${p.year}/${p.month}/${p.day}  ${p.hour}:${two(p.minute)}:${two(p.second)}` : ''
+}
+
+/** "YYYY/M/D"; "" for a value that is no time. */
+export function unixToPersianDateS(seconds: number | string, timeZone?: string): string {
+  const p = jalaliParts(seconds, timeZone)
+  return p ? `${p.year}/${p.month}/${p.day}` : ''
+}
+
+/** "h:m:s" on the 12-hour clock, nothing padded and no morning or afternoon mark: 14:05:09 is "2:5:9". */
+export function unixToPersianTime(seconds: number | string, timeZone?: string): string {
+  const p = jalaliParts(seconds, timeZone)
+  return p ? `${p.hour % 12 || 12}:${p.minute}:${p.second}` : ''
+}
+
+/** Today's Jalali date (the day of `time()`) as [year, month, day]. */
+export function jalaliToday(timeZone?: string): [number, number, number] {
+  const p = jalaliParts(time(), timeZone) as JalaliParts
+  return [p.year, p.month, p.day]
+}
+
+/** Today's first second and today's 23:59:59, Unix seconds, in the device's time zone. */
+export function todayTimes(): DayRange {
+  const now = new Date(time() * 1000)
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0)
+  // Built from the calendar rather than start + 86399, so a day with a clock change still ends at 23:59:59.
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59)
+  return { start: start.getTime() / 1000, end: end.getTime() / 1000 }
+}
+
+/** `todayTimes` with `start` moved back by n whole days. */
+export function lastDaysTimes(days: number): DayRange {
+  const today = todayTimes()
+  const n = Number.isFinite(days) ? Math.trunc(days) : 0
+  return { start: today.start - n * 86400, end: today.end }
+}
+
+// Largest unit first; the first that fits names the text ("3 hours ago", not "190 minutes ago").
+const UNITS: [Intl.RelativeTimeFormatUnit, number][] = [
+  ['year', 365 * 86400],
+  ['month', 30 * 86400],
+  ['day', 86400],
+  ['hour', 3600],
+  ['minute', 60],
+  ['second', 1],
+]
+
+const relativeFormatters = new Map<string, Intl.RelativeTimeFormat>()
+
+function relativeFormatter(locale: string): Intl.RelativeTimeFormat {
+  let formatter = relativeFormatters.get(locale)
+  if (!formatter) {
+    try {
+      formatter = new Intl.RelativeTimeFormat(locale, { numeric: 'always', style: 'long' })
+    } catch {
+      // A catalogue with a malformed locale tag still gets a text.
+      formatter = new Intl.RelativeTimeFormat('fa-IR', { numeric: 'always', style: 'long' })
+    }
+    relativeFormatters.set(locale, formatter)
+  }
+  return formatter
+}
+
+/**
+ * How long ago the Unix time `seconds` was, in the language's own words ("10 minutes ago",
+ * "۱۰ دقیقه پیش"), naming the largest unit that fits. A value that is not a number above 10^9
+ * gives the catalogue's "A while ago". Callers pass the smaller of the time and `time()`.
+ */
+export function timeSince(seconds: unknown): string {
+  if (typeof seconds !== 'number' || !(seconds > 1_000_000_000) || !Number.isFinite(seconds)) return t('A while ago')
+  const elapsed = Date.now() / 1000 - (seconds - 1)
+  const size = Math.abs(elapsed)
+  const [unit, length] = UNITS.find(([, unitLength]) => size >= unitLength) ?? ['second', 1]
+  const count = Math.floor(size / length)
+  return relativeFormatter(t('lang-country')).format(elapsed >= 0 ? -count : count, unit)
+}

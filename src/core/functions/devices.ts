@@ -1,0 +1,178 @@
+// The app-wide tracker list `$devices`: finding entries, searching, the movement and expiry
+// judgements, default parts for screens, and the online times of the live link.
+//
+// Look-ups go through an IMEI-to-index map instead of scanning the list: the live link reports on
+// thousands of trackers several times a second. The map is rebuilt whenever `$devices` is replaced
+// (a new array) or changes length; a hit is checked against the entry it points at, so a list
+// reordered in place is re-indexed on the next look-up. Code that replaces an entry of the same
+// list by one of another tracker calls `refreshDeviceIndex`.
+import { time } from '../clock'
+import { globals } from '../globals'
+import type { MovementState, OnlineTimes, TrackerEntry } from '../types'
+import { jalaliToday } from './dates'
+import { fixNumbers } from './digits'
+
+/** A tracker whose last report is older than this (seconds) is offline. */
+export const ONLINE_WINDOW = 18000
+
+let indexedList: readonly TrackerEntry[] | undefined
+let indexedLength = -1
+let indexByImei = new Map<unknown, number>()
+
+function rebuildIndex(list: readonly TrackerEntry[]): void {
+  const map = new Map<unknown, number>()
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i]
+    // The first entry of an IMEI wins, as a scan from the start would find it.
+    if (typeof entry === 'object' && entry !== null && !map.has(entry.imei)) map.set(entry.imei, i)
+  }
+  indexByImei = map
+  indexedList = list
+  indexedLength = list.length
+}
+
+/** Forgets the index, so the next look-up rebuilds it from `$devices`. */
+export function refreshDeviceIndex(): void {
+  indexedList = undefined
+}
+
+/** The position of the first entry of `$devices` whose `imei` is exactly `imei`, or undefined. */
+export function getDeviceIndex(imei: unknown): number | undefined {
+  const list = globals.$devices
+  if (list !== indexedList || list.length !== indexedLength) rebuildIndex(list)
+  let index = indexByImei.get(imei)
+  if (index !== undefined && list[index]?.imei !== imei) {
+    rebuildIndex(list)
+    index = indexByImei.get(imei)
+  }
+  return index
+}
+
+/** The first entry with that `imei`, its `$index` set to its position; undefined when absent. */
+export function getDeviceInfo(imei: unknown): TrackerEntry | undefined {
+  const index = getDeviceIndex(imei)
+  if (index === undefined) return undefined
+  const entry = globals.$devices[index] as TrackerEntry
+  entry.$index = index
+  return entry
+}
+
+/** Something with keys in an order: a Map, a marker store, or a plain object keyed by IMEI. */
+export type KeyedMarkers = { keys(): Iterable<string> } | Record<string, unknown>
+
+/**
+ * The 0-based place of `imei` among the keys of a marker map, in the map's own key order (the
+ * order a map draws its markers); the number of keys when `imei` is not one of them.
+ */
+export function getDeviceIndex2(markers: KeyedMarkers, imei: unknown): number {
+  const keys =
+    markers instanceof Map || typeof (markers as { keys?: unknown }).keys === 'function'
+      ? [...(markers as { keys(): Iterable<string> }).keys()]
+      : Object.keys(markers)
+  const index = keys.indexOf(imei as string)
+  return index < 0 ? keys.length : index
+}
+
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null
+
+/**
+ * Adds in place the parts a screen reads without checking: `userId` with empty names,
+ * `serverInfo` with `servertime` 0, `serverStatus` with zero levels and every switch off. A part
+ * that is missing, null or not an object counts as absent (the API server sends null for a
+ * tracker without an owner). With no entry, a new default entry is made.
+ */
+export function fixDeviceInfo(entry?: TrackerEntry | null): TrackerEntry {
+  const fixed: TrackerEntry = entry ?? { imei: '' }
+  if (!isObject(fixed.userId)) fixed.userId = { name: '', family: '' }
+  if (!isObject(fixed.serverInfo)) fixed.serverInfo = { servertime: 0 }
+  if (!isObject(fixed.serverStatus)) {
+    fixed.serverStatus = {
+      gsmSigStrength: 0,
+      voltageLevel: 0,
+      terminalInfo: { ignition: false, charging: false, gpsTracking: false },
+    }
+  }
+  return fixed
+}
+
+/**
+ * The entries, in list order, whose lower-cased `imei` or `title` contains every word of the
+ * lower-cased query. Words are split at each single blank, so two blanks in a row make an empty
+ * word, which every entry matches. An empty query or an empty list gives `$devices` itself.
+ */
+export function searchInDevices(query: unknown): TrackerEntry[] {
+  const list = globals.$devices
+  if (typeof query !== 'string' || query === '' || list.length === 0) return list
+  const words = query.toLowerCase().split(' ')
+  return list.filter((entry) => {
+    const imei = String(entry.imei ?? '').toLowerCase()
+    const title = String(entry.title ?? '').toLowerCase()
+    return words.every((word) => imei.includes(word) || title.includes(word))
+  })
+}
+
+/** [year, month, day] of a Jalali "Y/M/D" text in any digits, padded or not; undefined otherwise. */
+export function parseJalaliDate(text: string): [number, number, number] | undefined {
+  const parts = fixNumbers(text).trim().split('/')
+  if (parts.length !== 3 || !parts.every((part) => /^\d{1,4}$/.test(part))) return undefined
+  return parts.map(Number) as [number, number, number]
+}
+
+/**
+ * True while the entry's service period runs: it has no `expireTime`, or that date lies after
+ * today (Jalali, device time zone). The day an `expireTime` names is already ended. Dates are
+ * compared as numbers, so "1403/5/9", "1403/05/09" and Persian digits are judged alike. A date
+ * that cannot be read does not end a period.
+ */
+export function checkExpire(entry: Pick<TrackerEntry, 'expireTime'> | null | undefined): boolean {
+  const expireTime = entry?.expireTime
+  if (expireTime === undefined || expireTime === null || expireTime === '') return true
+  const end = parseJalaliDate(String(expireTime))
+  if (!end) return true
+  const today = jalaliToday()
+  for (let i = 0; i < 3; i++) {
+    const a = end[i] as number
+    const b = today[i] as number
+    if (a !== b) return a > b
+  }
+  return false
+}
+
+/**
+ * What a tracker is doing: "offline", "move", "on" (standing, ignition on) or "stop"; 0 when the
+ * tracker is not listed or lacks its online state, its speed or its terminal switches.
+ */
+export function getStatusMovement(imei: unknown): MovementState {
+  const index = getDeviceIndex(imei)
+  const entry = index === undefined ? undefined : globals.$devices[index]
+  if (!entry || !entry.onlineStatus) return 0
+  const speed = entry.serverInfo?.speed
+  const terminalInfo = entry.serverStatus?.terminalInfo
+  if (speed === undefined || speed === null || !isObject(terminalInfo)) return 0
+  if (entry.onlineStatus !== 'onlineSymbol') return 'offline'
+  if (Number(speed) !== 0) return 'move'
+  return terminalInfo.ignition === true ? 'on' : 'stop'
+}
+
+/**
+ * Applies the GPS server's answer to "devicesOnlineTime": each listed tracker whose period runs is
+ * online when its last report is at most 18000 s old, offline otherwise, and an entry that has a
+ * `serverInfo` takes the reported time as its `servertime`. Values that are not numbers are
+ * skipped. Returns how many entries were updated.
+ */
+export function applyOnlineTimes(times: OnlineTimes | null | undefined, now: number = time()): number {
+  if (!isObject(times)) return 0
+  let updated = 0
+  for (const imei in times) {
+    const reported = times[imei]
+    if (typeof reported !== 'number' || !Number.isFinite(reported)) continue
+    const index = getDeviceIndex(imei)
+    if (index === undefined) continue
+    const entry = globals.$devices[index] as TrackerEntry
+    if (entry.expire) continue
+    entry.onlineStatus = now - reported > ONLINE_WINDOW ? 'offlineSymbol' : 'onlineSymbol'
+    if (entry.serverInfo) entry.serverInfo.servertime = reported
+    updated++
+  }
+  return updated
+}
