@@ -27,7 +27,7 @@ const full = { layout: 'full' as const }
 
 /** The route table, in order. Pages load on first use. */
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'home', component: placeholder, meta: framed('Home', 'Home') },
+  { path: '/', name: 'home', component: () => import('../../tracking/HomePage.vue'), meta: framed('Home', 'Home') },
   { path: '/facility', name: 'facility-list', component: placeholder, meta: framed('', 'امکانات') },
   { path: '/profile', name: 'profile', component: placeholder, meta: framed('', 'پروفایل') },
   { path: '/device/list', name: 'device-list', component: placeholder, meta: framed('', 'خودروهای من') },
