@@ -16,6 +16,7 @@ import { simulator } from './simulator'
 import { bridgeRecorder } from './bridgeRecorder'
 import { notificationHttpServer } from './notification'
 import { tilesListener } from './tiles'
+import { geocoderListener } from './geocoder'
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name)
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
     { name: 'phone shell bridge', server: http.createServer(bridgeRecorder), port: PORTS.bridge },
     { name: 'notification server', server: notificationHttpServer(), port: PORTS.notification },
     { name: 'map tiles', server: http.createServer(tilesListener), port: PORTS.tiles },
+    { name: 'reverse geocoder', server: http.createServer(geocoderListener), port: PORTS.geocoder },
   ]
   if (testMode.enabled) servers.push({ name: 'test control', server: http.createServer(listener('control', controlRouter)), port: PORTS.control })
 
