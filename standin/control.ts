@@ -4,6 +4,7 @@ import { body, faults, ok, requestLog, Router, type Fault } from './http'
 import { state } from './data'
 import { dropNotificationLinks, notificationRegistrations, pushNotification, resetNotifications } from './notification'
 import { liveControlRoutes, resetLiveControl } from './liveControl'
+import { trackerControlRoutes } from './trackerControl'
 
 export const controlRouter = new Router()
 
@@ -80,6 +81,7 @@ controlRouter
   )
 
 liveControlRoutes(controlRouter)
+trackerControlRoutes(controlRouter)
 
 // The notification server: its registrations, a push to one mobile number, a drop of every link.
 controlRouter

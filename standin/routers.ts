@@ -8,6 +8,7 @@ import { deviceRoutes } from './api/devices'
 import { adminRoutes } from './api/admin'
 import { gpsDeviceRoutes } from './gps/devices'
 import { socketImeiRoutes } from './gps/socketImeis'
+import { deviceSearchRoutes } from './api/deviceSearch'
 
 export function apiRouter(): Router {
   const router = new Router()
@@ -15,6 +16,7 @@ export function apiRouter(): Router {
   userRoutes(router)
   deviceRoutes(router)
   adminRoutes(router)
+  deviceSearchRoutes(router)
   return router
 }
 

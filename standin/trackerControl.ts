@@ -1,0 +1,94 @@
+// Test endpoint (control port): more trackers for one account, so that a test can choose how many
+// a screen pages through, which of them have no position yet and what their titles hold. The
+// trackers stand on both servers, with a newest position (unless asked otherwise) and a status;
+// the next reset forgets them.
+import { body, type Reply, type Router } from './http'
+import { now, state, type DeviceStored } from './data'
+
+export interface AddTrackers {
+  /** The account's mobile number. */
+  mobile?: unknown
+  count?: unknown
+  /** Titles of the first trackers added; the rest are numbered. */
+  titles?: unknown
+  /** How many of the last trackers added have no position at all. */
+  withoutPosition?: unknown
+}
+
+let serial = 0
+
+function addPosition(imei: string, index: number, t: number): void {
+  const angle = (index * 137.5 * Math.PI) / 180
+  const r = 0.03 + 0.01 * (index % 10)
+  const servertime = t - 60
+  state.positions.set(imei, [
+    {
+      _id: `pos-ctl-${imei}`,
+      imei,
+      latitude: +(35.7 + r * Math.sin(angle)).toFixed(6),
+      longitude: +(51.4 + r * Math.cos(angle)).toFixed(6),
+      speed: index % 2 ? 0 : 35,
+      servertime,
+      devicetime: servertime - 2,
+      satCnt: 12,
+      satCntActive: 9,
+    },
+  ])
+}
+
+/** Adds the trackers and returns their IMEIs in list order. */
+export function addTrackers(request: AddTrackers): string[] | undefined {
+  const mobile = typeof request.mobile === 'string' ? request.mobile : ''
+  const user = state.userByMobile(mobile)
+  const count = typeof request.count === 'number' ? Math.floor(request.count) : 0
+  if (!user || count <= 0 || count > 5000) return undefined
+  const titles = Array.isArray(request.titles) ? request.titles.filter((x): x is string => typeof x === 'string') : []
+  const withoutPosition = typeof request.withoutPosition === 'number' ? Math.max(0, Math.floor(request.withoutPosition)) : 0
+  const t = now()
+  const added: string[] = []
+  for (let i = 0; i < count; i++) {
+    serial += 1
+    const imei = `869${String(serial).padStart(12, '0')}`
+    const device: DeviceStored = {
+      _id: `d-ctl-${serial}`,
+      title: titles[i] ?? `ردیاب آزمایشی ${i + 1}`,
+      category: String([0, 1, 2, 3, 4, 5, 7, 8][i % 8]),
+      userId: user._id,
+      resellerId: 'u-agent',
+      modelId: 'm-gt06',
+      serverId: 's-home',
+      sim: `0936${String(serial).padStart(7, '0')}`,
+      imei,
+      disabled: false,
+      expireTime: '1410/12/29',
+      creationTime: t,
+      modificationTime: t,
+      plan: 12,
+      activeTime: t,
+    }
+    state.devices.push(device)
+    if (i < count - withoutPosition) addPosition(imei, i, t)
+    state.statuses.set(imei, {
+      imei,
+      servertime: t - 60,
+      gsmSigStrength: 4,
+      voltageLevel: 5,
+      terminalInfo: { ignition: i % 2 === 0, charging: true, gpsTracking: i % 3 === 0, ignitionChangeTime: t - 3600, gpsTrackingChangeTime: t - 7200 },
+    })
+    added.push(imei)
+  }
+  return added
+}
+
+export function trackerControlRoutes(router: Router): void {
+  // {mobile, count, titles?, withoutPosition?} -> {imeis}
+  router.post(
+    '/trackers',
+    (ctx): Reply => {
+      const imeis = addTrackers(body<AddTrackers & Record<string, unknown>>(ctx))
+      if (!imeis) return { status: 400, body: 'a known mobile and a count from 1 to 5000 are required' }
+      return { body: { imeis } }
+    },
+    { public: true },
+  )
+}
