@@ -49,7 +49,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/admin/model/list', name: 'admin-model-list', component: placeholder, meta: framed('', 'مدل ها') },
   { path: '/login', name: 'login', component: () => import('../signin/LoginPage.vue'), meta: full },
   { path: '/register', name: 'register', component: placeholder, meta: full },
-  { path: '/login-verify', name: 'login-verify', component: placeholder, meta: full },
+  { path: '/login-verify', name: 'login-verify', component: () => import('../signin/LoginVerifyPage.vue'), meta: full },
   { path: '/register-verify', name: 'register-verify', component: placeholder, meta: full },
   { path: '/error-404', name: 'error-404', component: () => import('../../shell/error/NotFoundPage.vue'), meta: full },
   { path: '/index.html', redirect: '/' },
