@@ -1,0 +1,155 @@
+// The state of the wide-screen map panel, shared by its four areas: the tracker side bar, the live
+// map, the history side bar with its playback bar, and the edit and command dialogs. The panel
+// creates one state when it is created and hands it down (provide/inject); each area's code takes
+// it as its first argument, so the rules can be tested without mounting anything.
+//
+// Large data stays plain: `desserts` is the very array `$devices` holds (a shallow ref, never
+// proxied), the selection map and the marker store are ordinary objects. The table and the map
+// redraw when `redraw` says so, not by observing the trackers.
+import { inject, provide, ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import { getStoredUser } from '../../core/signedIn'
+import type { TrackerEntry } from '../../core/types'
+import { MarkerStore } from '../map/markers'
+
+/** The starting view, and the view the map returns to when a chosen tracker has no position. */
+export const START_CENTER: [number, number] = [32.4207, 53.683]
+export const START_ZOOM = 5
+
+export const ITEMS_PER_PAGE = 20
+/** How many trackers each load ticks, from the top of the list. */
+export const LOAD_TICKS = 20
+export const COUNTDOWN_START = 10
+
+export const LOADING_TEXT = 'درحال دریافت اطلاعات هستیم ...'
+export const NOTHING_FOUND_TEXT = 'هیچ اطلاعاتی یافت نشد'
+
+/** The names of the four edit dialogs a row menu opens. */
+export type EditDialog = 'modal-change-name' | 'modal-change-category' | 'modal-change-sim' | 'modal-send-sms'
+
+export interface RowMenuItem {
+  title: string
+  icon: string
+  dialog: EditDialog
+}
+
+export const ROW_MENU_ITEMS: readonly RowMenuItem[] = [
+  { title: 'تغییر نام خودرو', icon: 'mdi-account-edit', dialog: 'modal-change-name' },
+  { title: 'تغییر نوع خودرو', icon: 'mdi-car', dialog: 'modal-change-category' },
+  { title: 'تغییر سیمکارت', icon: 'mdi-sim-alert', dialog: 'modal-change-sim' },
+  { title: 'ارسال تنظیمات دستگاه', icon: 'mdi-apple-keyboard-shift', dialog: 'modal-send-sms' },
+]
+
+/** What the map view offers the rest of the panel once it exists. */
+export interface MapViewHandle {
+  /** Sets the zoom when one is given, then centres on the point, at once. */
+  setCenterAndZoom(point: [number, number], zoom?: number): void
+  /** Opens the popup of the marker of `key`, when that marker is drawn. */
+  openPopup(key: string): void
+  /** Brings the drawn markers (and the open popup) in line with the marker store. */
+  draw(full: boolean, changed: ReadonlySet<string>): void
+}
+
+/**
+ * Entry points of the areas that later join the panel (history bar, edit and command dialogs).
+ * An area that is not there leaves its entry undefined and the button that calls it does nothing.
+ */
+export interface WideMapAreas {
+  /** Opens the history side bar for a tracker (a popup's "تاریخچه"). */
+  showHistoryBar?: (imei: string) => void
+  /** Opens the history side bar without a tracker (the route's action "history"). */
+  openHistory?: () => void
+  /** Opens the command dialog for a tracker (a popup's "دستورات"). */
+  showCommand?: (imei: string) => void
+  /** Opens one of the edit dialogs for a row. */
+  editItem?: (dialog: EditDialog, row: TrackerEntry) => void
+}
+
+export interface WideMapState {
+  // --- side bar and selection
+  /** The table's rows: after every load, reload and search the very list `$devices` holds. */
+  desserts: ShallowRef<TrackerEntry[]>
+  search: Ref<string>
+  LoadingText: Ref<string>
+  pageDeviceTable: Ref<number>
+  /** IMEI of the row last clicked (drawn blue); no other effect. */
+  selectedRow: Ref<string | null>
+  mobileUser: string
+  usertype: unknown
+  /** IMEI to ticked. Only grows: nothing unticks a tracker. */
+  desktopSelectedDevices: Record<string, boolean>
+
+  // --- map
+  mapMarkers: MarkerStore
+  /** The vehicle type each tracker's car icon was built for at the last load, by IMEI. */
+  mapCarIcon: Map<string, unknown>
+  /** The angle last computed for any marker. */
+  lastAngle: number
+  timerCount: Ref<number>
+  view: MapViewHandle | undefined
+  /** Open popup's marker key, kept so that a redraw refreshes its lines. */
+  openPopupKey: string | null
+
+  // --- redraws
+  /** Bumped whenever the table must draw its rows again; cells read it. */
+  rowsTick: ShallowRef<number>
+  /** IMEIs of the rows on the page the table shows now. */
+  shownRows: Set<string>
+  pending: { full: boolean; keys: Set<string>; frame: number | null; timer: ReturnType<typeof setTimeout> | null }
+
+  areas: WideMapAreas
+}
+
+export function createWideMapState(): WideMapState {
+  const user = getStoredUser()
+  return {
+    desserts: shallowRef([]),
+    search: ref(''),
+    LoadingText: ref(LOADING_TEXT),
+    pageDeviceTable: ref(1),
+    selectedRow: ref(null),
+    mobileUser: typeof user?.mobile === 'string' ? user.mobile : '',
+    usertype: user?.type,
+    desktopSelectedDevices: {},
+    mapMarkers: new MarkerStore(),
+    mapCarIcon: new Map(),
+    lastAngle: 0,
+    timerCount: ref(COUNTDOWN_START),
+    view: undefined,
+    openPopupKey: null,
+    rowsTick: shallowRef(0),
+    shownRows: new Set(),
+    pending: { full: false, keys: new Set(), frame: null, timer: null },
+    areas: {},
+  }
+}
+
+/** The number of rows, and of pages of 20 (0 without rows). */
+export function totalRecords(state: WideMapState): number {
+  return state.desserts.value.length
+}
+
+export function pageCountDeviceTable(state: WideMapState): number {
+  return Math.ceil(totalRecords(state) / ITEMS_PER_PAGE)
+}
+
+export function isTicked(state: WideMapState, imei: string): boolean {
+  return state.desktopSelectedDevices[imei] === true
+}
+
+export function tick(state: WideMapState, imei: string): void {
+  state.desktopSelectedDevices[imei] = true
+}
+
+const KEY: InjectionKey<WideMapState> = Symbol('wide-map-state')
+
+/** For the panel: makes `state` the one its areas find. */
+export function provideWideMapState(state: WideMapState): void {
+  provide(KEY, state)
+}
+
+/** For an area inside the panel: the panel's state. */
+export function useWideMapState(): WideMapState {
+  const state = inject(KEY)
+  if (!state) throw new Error('useWideMapState() called outside the wide-screen map panel')
+  return state
+}
