@@ -27,6 +27,9 @@ export const settings = {
   demoMobile: env.VITE_DEMO_MOBILE ?? '',
   demoCode: env.VITE_DEMO_CODE ?? '',
   trackerServerIp: env.VITE_TRACKER_SERVER_IP ?? '',
+  webFontUrl: env.VITE_WEB_FONT_URL ?? '',
+  messagingScriptUrl: env.VITE_MESSAGING_SCRIPT_URL ?? '',
+  messagingScriptIntegrity: env.VITE_MESSAGING_SCRIPT_INTEGRITY ?? '',
   /** Hosts of the map tile services; "{s}" marks the subdomain of the layers that have them. */
   tileHosts: {
     google: trimSlash(env.VITE_TILE_GOOGLE_HOST),
