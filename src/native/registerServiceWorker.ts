@@ -2,7 +2,7 @@
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register('/sw.js').then(
+    navigator.serviceWorker.register('/service-worker.js').then(
       () => console.info('Service worker registered'),
       (error: unknown) => console.error('Service worker registration failed', error),
     )
