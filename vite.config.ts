@@ -19,10 +19,10 @@ export default defineConfig({
         // Scripts of their own at fixed addresses: the index page names the notification link, and
         // the service worker must sit at the site root for its scope to cover every address.
         notifications: fileURLToPath(new URL('./src/native/notifications/main.ts', import.meta.url)),
-        sw: fileURLToPath(new URL('./src/native/sw.ts', import.meta.url)),
+        'service-worker': fileURLToPath(new URL('./src/native/serviceWorker.ts', import.meta.url)),
       },
       output: {
-        entryFileNames: (chunk) => (chunk.name === 'notifications' || chunk.name === 'sw' ? '[name].js' : 'assets/[name]-[hash].js'),
+        entryFileNames: (chunk) => (chunk.name === 'notifications' || chunk.name === 'service-worker' ? '[name].js' : 'assets/[name]-[hash].js'),
       },
     },
   },
