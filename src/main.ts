@@ -11,6 +11,7 @@ import { useBootstrapSheet } from './core/bootstrapSheet'
 import { router } from './core/router'
 import AppRoot from './core/AppRoot.vue'
 import AppIcon from './core/icons/AppIcon.vue'
+import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
 import './assets/styles/app.css'
 
 async function start(): Promise<void> {
