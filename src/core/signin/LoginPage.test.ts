@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import LoginPage from './LoginPage.vue'
+import { useAuthStore } from '../store/auth'
+import { globals } from '../globals'
 
 const demo = vi.hoisted(() => ({ mobile: '09120000000', code: '11111' }))
 
@@ -18,11 +20,19 @@ vi.mock('../appSettings', async (importOriginal) => {
 })
 
 async function mountPage() {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/login', component: LoginPage }] })
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/login', component: LoginPage },
+      { path: '/login-verify', component: { render: () => null } },
+    ],
+  })
   await router.push('/login')
-  const wrapper = mount(LoginPage, { global: { plugins: [createPinia(), router] } })
+  const wrapper = mount(LoginPage, { global: { plugins: [pinia, router] } })
   await flushPromises()
-  return wrapper
+  return { wrapper, router }
 }
 
 describe('the demo link', () => {
@@ -39,7 +49,24 @@ describe('the demo link', () => {
   ])('%s: shown %s', async (_case, mobile, code, shown) => {
     demo.mobile = mobile
     demo.code = code
-    const wrapper = await mountPage()
+    const { wrapper } = await mountPage()
     expect(wrapper.find('[data-testid="demo-link"]').exists()).toBe(shown)
+  })
+})
+
+describe('submitting', () => {
+  it('a number typed and sent at once is judged first: it goes out as "0" and its national digits', async () => {
+    const { wrapper, router } = await mountPage()
+    const login = vi
+      .spyOn(useAuthStore(), 'login')
+      .mockResolvedValue({ status: 'success', result: { status: 'login' } })
+    await wrapper.find('input#login-mobile').setValue('+98 912 111 1111')
+    await wrapper.find('[data-testid="signin-button"]').trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(login).toHaveBeenCalledWith({ mobile: '09121111111' })
+    expect(globals.$mobile).toBe('09121111111')
+    expect(router.currentRoute.value.path).toBe('/login-verify')
   })
 })

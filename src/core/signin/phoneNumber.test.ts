@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fullMin from 'libphonenumber-js/metadata.min.json'
-import { checkMobile, SIGN_IN_COUNTRIES, type SignInCountry } from './phoneNumber'
+import { checkMobile } from './phoneNumber'
+import { SIGN_IN_COUNTRIES, type SignInCountry } from './countries'
 import { signInMetadata } from './phoneMetadata'
 
 describe('checkMobile', () => {

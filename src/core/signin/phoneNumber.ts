@@ -1,17 +1,7 @@
 // The sign-in screen's check of a typed mobile number against the country chosen beside it.
 import { parsePhoneNumberFromString } from 'libphonenumber-js/core'
 import { signInMetadata } from './phoneMetadata'
-
-/** The countries the phone field offers, in its order; Iran is chosen at start. */
-export const SIGN_IN_COUNTRIES = [
-  { code: 'IR', flag: 'ir', dialCode: '98' },
-  { code: 'AF', flag: 'af', dialCode: '93' },
-  { code: 'AE', flag: 'ae', dialCode: '971' },
-  { code: 'IQ', flag: 'iq', dialCode: '964' },
-  { code: 'TJ', flag: 'tj', dialCode: '992' },
-] as const
-
-export type SignInCountry = (typeof SIGN_IN_COUNTRIES)[number]['code']
+import type { SignInCountry } from './countries'
 
 export interface MobileCheck {
   /** The number is a valid number of the chosen country. */
