@@ -21,6 +21,10 @@ export interface AppGlobals {
   $selectDevicePlayBack: Selection
   $selectDeviceTracking: Selection
   defaultLanguage: 'fa' | 'en' | 'ar'
+  /** The number on its way from the sign-in screen to the sign-in verification. */
+  $mobile?: string
+  /** The number on its way to the sign-up verification. */
+  $mobileR?: string
 }
 
 export const globals: AppGlobals = {
