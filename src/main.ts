@@ -1,8 +1,7 @@
-// Entry of the client: prepares validation, language, app-wide properties and the store, then
+// Entry of the client: prepares language, app-wide properties and the store, then
 // mounts the root view. Mounting starts the router's first navigation, so the guard runs first.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { installValidation } from './core/validation'
 import { registerServiceWorker } from './native/registerServiceWorker'
 import { chooseLanguage, installLanguage } from './core/i18n'
 import { globals } from './core/globals'
@@ -15,7 +14,6 @@ import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
 import './assets/styles/app.css'
 
 async function start(): Promise<void> {
-  installValidation()
   if (globals.$productionPlatform === 'web') registerServiceWorker()
 
   const language = chooseLanguage()

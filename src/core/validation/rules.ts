@@ -1,11 +1,9 @@
-// Form validation: the rules the forms use, with Persian and English messages.
+// The validation rules the forms use, with Persian and English messages.
 import { defineRule, configure } from 'vee-validate'
 import { required, email, min } from '@vee-validate/rules'
 import { localize, setLocale } from '@vee-validate/i18n'
 import en from '@vee-validate/i18n/dist/locale/en.json'
 import fa from '@vee-validate/i18n/dist/locale/fa.json'
-
-let currentLocale = 'fa'
 
 export function installValidation(): void {
   defineRule('required', required)
@@ -28,13 +26,6 @@ export function installValidation(): void {
   })
 }
 
-/** The language of the validation messages: "fa" until a page assigns another. */
-export const locale = {
-  get value(): string {
-    return currentLocale
-  },
-  set value(lang: string) {
-    currentLocale = lang
-    setLocale(lang)
-  },
+export function setValidationLocale(lang: string): void {
+  setLocale(lang)
 }
