@@ -210,6 +210,9 @@ export class MarkerLayer {
       this.group.removeLayer(drawn.marker)
       drawn.shown = false
     }
+    // Leaflet makes a new element when the marker is added or its icon changes; the key on it lets
+    // the page (and its tests) tell the markers apart.
+    if (drawn.shown) drawn.marker.getElement()?.setAttribute('data-marker-key', key)
   }
 
   private setLabel(drawn: Drawn, label: MarkerLook['label']): void {
