@@ -315,6 +315,30 @@ test.describe('info card', () => {
     await expect(page.getByTestId('card-imei')).toHaveText(DEMO.expired)
   })
 
+  test('shows the address on demand, and shares the position as a map-search link', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { opened: unknown[] }
+      w.opened = []
+      // A browser without the Web Share function opens the link in a new window.
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+      window.open = (...args: unknown[]) => {
+        w.opened.push(args)
+        return null
+      }
+    })
+    await signInAs(page, request, USERS.demo)
+    await openHome(page, request)
+    await page.getByTestId('card-address').getByText('نمایش آدرس').click()
+    await expect(page.getByTestId('card-address').getByText('نمایش آدرس')).toHaveCount(0)
+    await expect(page.getByTestId('card-address')).not.toHaveText('')
+    expect((await requestLog(request, { server: 'geocoder' })).length).toBe(1)
+
+    await page.getByTestId('card-toggle').click()
+    await page.locator('[data-action="share"]').click()
+    const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)
+    expect(opened.map((args) => args[0])).toEqual([`http://127.0.0.1:4124/maps/search/?api=1&query=${FIRST_AT.lat},${FIRST_AT.lon}`])
+  })
+
   test('renewal on ios goes through the shell with the address encoded once more', async ({ page, request }) => {
     await signInAs(page, request, USERS.demo)
     await openHome(page, request, URLS.ios)
