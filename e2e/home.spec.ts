@@ -114,11 +114,14 @@ test.describe('panels', () => {
   test('on-entry panels start afresh at every visit, kept panels stay', async ({ page, request }) => {
     await signInAs(page, request, USERS.demo)
     await openHome(page, request)
+    await choose(page, DEMO.moving)
     await page.getByTestId('card-toggle').click()
     await page.locator('[data-action="command"]').click()
     await expect(panel(page, 'command')).toBeVisible()
     await page.goBack()
     await expect(panel(page, 'command')).toHaveCount(0)
+    // The map was kept: its choice stands.
+    await expect(page.getByTestId('card-imei')).toHaveText(DEMO.moving)
     // The kept panels are in the page, hidden.
     await expect(panel(page, 'deviceList')).toHaveCount(1)
     await expect(panel(page, 'deviceList')).toBeHidden()
