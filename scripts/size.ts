@@ -6,20 +6,11 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { chromium } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumPath } from './chromium'
 import { staticListener } from '../standin/static'
 
 const dist = process.argv[2] ?? 'dist'
 const budgetKb = 150
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 async function main(): Promise<void> {
   const server = http.createServer(staticListener(dist))
