@@ -1,5 +1,8 @@
 // Helpers shared by the browser tests: the stand-in's control endpoints and quick sign-ins.
 import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import type { Fault, LogEntry } from '../standin/http'
+
+export type { Fault, LogEntry }
 
 export const URLS = {
   web: 'http://127.0.0.1:4173',
@@ -19,25 +22,6 @@ export const USERS = {
   noTrackers: '09122222222',
   agent: '09123333333',
   manager: '09124444444',
-}
-
-export interface LogEntry {
-  server: string
-  method: string
-  path: string
-  query: string
-  headers: Record<string, string>
-  body: unknown
-  time: number
-}
-
-export interface Fault {
-  server?: string
-  path: string
-  mode: 'http500' | 'error' | 'delay' | 'drop'
-  ms?: number
-  message?: string
-  times?: number
 }
 
 export async function resetStandin(request: APIRequestContext): Promise<void> {
