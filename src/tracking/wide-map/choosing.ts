@@ -8,7 +8,7 @@ import type { TrackerEntry } from '../../core/types'
 import { NativeBridge } from '../../native/bridge'
 import { renewalAddress } from '../phone-map/links'
 import { isRealPlace } from '../map/markers'
-import { flushRedraw, requestRedraw } from './redraw'
+import { requestRedraw } from './redraw'
 import { addMarker, hasShownPosition, newestPoint } from './wideMarkers'
 import { START_CENTER, START_ZOOM, tick, type WideMapState } from './wideMapState'
 
@@ -26,8 +26,8 @@ export function sideDeviceClick(state: WideMapState, row: Pick<TrackerEntry, 'im
     return
   }
   // The marker must be on the map before its popup can open.
+  state.view?.drawMarker(imei)
   requestRedraw(state, imei)
-  flushRedraw(state)
   state.view?.openPopup(imei)
   const marker = state.mapMarkers.get(imei)
   if (marker) state.view?.setCenterAndZoom([Number(marker.latlng[0]), Number(marker.latlng[1])], SIDE_CLICK_ZOOM)

@@ -6,7 +6,7 @@ import { DEVICE_POSITION_EVENT, eventBus } from '../../core/eventBus'
 import { globals } from '../../core/globals'
 import type { LiveHandlers } from '../../core/liveLink'
 import type { OnlineTimes, PositionRecord, StatusRecord, TrackerEntry } from '../../core/types'
-import { requestRedraw } from './redraw'
+import { redrawFor } from './redraw'
 import { addUpdateMarker } from './wideMarkers'
 import type { WideMapState } from './wideMapState'
 
@@ -32,7 +32,7 @@ export function onDevicePosition(state: WideMapState, position: PositionRecord):
   if (!entry) return
   entry.serverInfo = position
   addUpdateMarker(state, position)
-  requestRedraw(state, entry.imei)
+  redrawFor(state, entry.imei)
   // The tracker lists and the tracking panel hear positions through the app-wide event.
   eventBus.emit('forceUpdate', { event: DEVICE_POSITION_EVENT, data: position })
 }

@@ -9,12 +9,25 @@ const HIDDEN_FALLBACK_MS = 250
 
 /** Asks for a redraw of everything (`key` undefined) or of what concerns one tracker. */
 export function requestRedraw(state: WideMapState, key?: string): void {
+  if (key === undefined) state.pending.full = true
+  else state.pending.keys.add(key)
+  requestFrame(state)
+}
+
+/** Asks for the next frame's redraw without adding to it (the map has drawing left over). */
+export function requestFrame(state: WideMapState): void {
   const pending = state.pending
-  if (key === undefined) pending.full = true
-  else pending.keys.add(key)
   if (pending.frame !== null || pending.timer !== null) return
   if (typeof requestAnimationFrame === 'function') pending.frame = requestAnimationFrame(() => flushRedraw(state))
   pending.timer = setTimeout(() => flushRedraw(state), HIDDEN_FALLBACK_MS)
+}
+
+/**
+ * Asks for a redraw for a tracker whose data changed, when it shows anywhere: its marker, its row
+ * on the page shown, or its open popup. A change nobody can see costs no frame.
+ */
+export function redrawFor(state: WideMapState, imei: string): void {
+  if (state.mapMarkers.has(imei) || state.shownRows.has(imei) || state.openPopupKey === imei) requestRedraw(state, imei)
 }
 
 /** Draws what is pending now (also called directly where the map must be current at once). */

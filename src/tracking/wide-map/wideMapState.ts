@@ -45,8 +45,13 @@ export interface MapViewHandle {
   setCenterAndZoom(point: [number, number], zoom?: number): void
   /** Opens the popup of the marker of `key`, when that marker is drawn. */
   openPopup(key: string): void
-  /** Brings the drawn markers (and the open popup) in line with the marker store. */
+  /**
+   * Brings the drawn markers (and the open popup) in line with the marker store: those the store
+   * marked as changed, or every one when `full`.
+   */
   draw(full: boolean, changed: ReadonlySet<string>): void
+  /** Draws one marker at once, whatever else waits. */
+  drawMarker(key: string): void
 }
 
 /**

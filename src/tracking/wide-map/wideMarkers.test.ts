@@ -75,12 +75,20 @@ describe('addUpdateMarker', () => {
 })
 
 describe('addMarker', () => {
-  it('ticks the tracker, places it with the last angle and sends the selection', () => {
+  it('ticks the tracker, places it with the last angle and sends the selection', async () => {
     state.lastAngle = 42
     addMarker(state, A)
     expect(state.desktopSelectedDevices[A]).toBe(true)
     expect(state.mapMarkers.get(A)).toEqual({ latlng: [35.7, 51.4], rotationAngle: 42, visible: true })
+    await Promise.resolve()
     expect(setImeiForSocket).toHaveBeenCalledWith({ [A]: true })
+  })
+
+  it('sends the ticks of one go as one request', async () => {
+    addMarker(state, A)
+    addMarker(state, B)
+    await Promise.resolve()
+    expect(setImeiForSocket).toHaveBeenCalledExactlyOnceWith({ [A]: true, [B]: true })
   })
 
   it('gives a tracker without coordinates no marker', () => {

@@ -13,13 +13,23 @@ export interface MarkerPosition extends CoordinateFields {
   speed?: unknown
 }
 
+const sending = new WeakSet<WideMapState>()
+
 /**
  * Tells the GPS server which trackers the live link should carry. The reply changes nothing, and
  * a failure is not the user's concern: the link then carries what it carried before.
  */
 export function sendSelection(state: WideMapState): void {
-  void setImeiForSocket(state.desktopSelectedDevices).catch(() => undefined)
+  // Ticks made in one go (a load, several markers at once) go out as one request, with the
+  // selection as it stands at the end.
+  if (sending.has(state)) return
+  sending.add(state)
+  queueMicrotask(() => {
+    sending.delete(state)
+    void setImeiForSocket(state.desktopSelectedDevices).catch(() => undefined)
+  })
 }
+
 
 /**
  * Places or moves a tracker's marker. A position without an IMEI or without both coordinates
