@@ -1,7 +1,7 @@
 // Test endpoint (control port): more trackers for one account, so that a test can choose how many
 // a screen pages through, which of them have no position yet and what their titles hold. The
-// trackers stand on both servers, with a newest position (unless asked otherwise) and a status;
-// the next reset forgets them.
+// trackers stand on both servers, with a newest position and a status, unless asked to have never
+// reported; the next reset forgets them.
 import { body, type Reply, type Router } from './http'
 import { now, state, type DeviceStored } from './data'
 
@@ -67,7 +67,10 @@ export function addTrackers(request: AddTrackers): string[] | undefined {
       activeTime: t,
     }
     state.devices.push(device)
-    if (i < count - withoutPosition) addPosition(imei, i, t)
+    added.push(imei)
+    // A tracker without a position has never reported: no status, no online time either.
+    if (i >= count - withoutPosition) continue
+    addPosition(imei, i, t)
     state.statuses.set(imei, {
       imei,
       servertime: t - 60,
@@ -75,7 +78,6 @@ export function addTrackers(request: AddTrackers): string[] | undefined {
       voltageLevel: 5,
       terminalInfo: { ignition: i % 2 === 0, charging: true, gpsTracking: i % 3 === 0, ignitionChangeTime: t - 3600, gpsTrackingChangeTime: t - 7200 },
     })
-    added.push(imei)
   }
   return added
 }
