@@ -230,3 +230,62 @@ test.describe('choosing a tracker', () => {
     await page.screenshot({ path: screenshotPath('wide-map'), fullPage: false })
   })
 })
+
+test.describe('rows by account', () => {
+  test('the demo account: no add button, no IMEI line; an expired tracker offers the renewal page, its values encoded', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { opened: unknown[] }
+      w.opened = []
+      window.open = (...args: unknown[]) => {
+        w.opened.push(args)
+        return null
+      }
+    })
+    await signInAs(page, request, USERS.demo)
+    await openWideMap(page, request)
+    await expect(page.getByTestId('wide-map-add')).toHaveCount(0)
+    await expect(page.getByTestId('wide-map-imei-line')).toHaveCount(0)
+
+    const expired = row(page, '860000003519010')
+    await expect(expired.locator('.wide-map-expired')).toHaveText('منقضی شده است')
+    await expect(page.getByTestId('wide-map-renew')).toHaveCount(1)
+    await expired.getByTestId('wide-map-renew').click()
+    const opened = await page.evaluate(() => (window as unknown as { opened: [string, string, string][] }).opened)
+    expect(opened).toHaveLength(1)
+    const [address, target, features] = opened[0] as [string, string, string]
+    expect([target, features]).toEqual(['_blank', 'noreferrer'])
+    expect(address).not.toMatch(/[\s#]/)
+    const url = new URL(address)
+    expect(decodeURIComponent(url.pathname)).toBe('/تمدید-حساب-کاربری/')
+    expect(Object.fromEntries(url.searchParams)).toEqual({ imei: '860000003519010', mobile: USERS.demo, family: 'کاربر نمایشی' })
+    // The button stands in the title cell: the press chooses the tracker too.
+    await expect(popup(page)).toContainText('860000003519010')
+  })
+
+  test('an agent sees the add button and the IMEI and SIM of each row; the row menu holds the four edits', async ({ page, request }) => {
+    await signInAs(page, request, USERS.agent)
+    await openWideMap(page, request)
+    await expect(page.getByTestId('wide-map-add')).toBeVisible()
+    await expect(page.getByTestId('wide-map-imei-line').first()).toHaveText('860000003519016 - 09125000016')
+    await rows(page).first().locator('.wide-map-menu-toggle').click()
+    await expect(page.locator('.dropdown-menu.show .dropdown-item')).toHaveText(['تغییر نام خودرو', 'تغییر نوع خودرو', 'تغییر سیمکارت', 'ارسال تنظیمات دستگاه'])
+    await page.keyboard.press('Escape')
+    await page.getByTestId('wide-map-add').click()
+    await expect(page).toHaveURL(`${URLS.web}/device/add`)
+  })
+})
+
+test.describe('base layers', () => {
+  test('the owner road map first; the layers control switches to the street map', async ({ page, request }) => {
+    await signInAs(page, request, USERS.demo)
+    await openWideMap(page, request)
+    const tiles = () => page.locator('[data-testid="wide-map-view"] img.leaflet-tile').evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.split('/')[1]))
+    await expect.poll(async () => [...new Set(await tiles())]).toEqual(['owner'])
+    const control = page.locator('[data-testid="wide-map-view"] .leaflet-control-layers')
+    await control.hover()
+    await expect(control.locator('.leaflet-control-layers-base label')).toHaveText(['Google', 'Google traffic', 'OpenStreet', 'Google earth', 'cyclosm'].map((name) => new RegExp(name)))
+    await control.locator('label', { hasText: 'OpenStreet' }).click()
+    await expect.poll(async () => [...new Set(await tiles())]).toEqual(['openstreet'])
+  })
+})
+
