@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { cancelRedraw, flushRedraw, redrawFor, requestRedraw } from './redraw'
+import { createWideMapState, type WideMapState } from './wideMapState'
+
+let state: WideMapState
+let draws: { full: boolean; keys: string[] }[]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  state = createWideMapState()
+  draws = []
+  state.view = {
+    setCenterAndZoom: vi.fn(),
+    openPopup: vi.fn(),
+    drawMarker: vi.fn(),
+    draw: (full, keys) => void draws.push({ full, keys: [...keys] }),
+  }
+  state.shownRows = new Set(['on-page'])
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('redraws', () => {
+  it('gather until the next frame, and draw the table only for a tracker on the page shown', () => {
+    requestRedraw(state, 'a')
+    requestRedraw(state, 'b')
+    expect(draws).toEqual([])
+    vi.advanceTimersByTime(300)
+    expect(draws).toEqual([{ full: false, keys: ['a', 'b'] }])
+    expect(state.rowsTick.value).toBe(0)
+
+    requestRedraw(state, 'on-page')
+    flushRedraw(state)
+    expect(state.rowsTick.value).toBe(1)
+    requestRedraw(state)
+    flushRedraw(state)
+    expect(draws.at(-1)).toEqual({ full: true, keys: [] })
+    expect(state.rowsTick.value).toBe(2)
+    vi.advanceTimersByTime(300)
+    expect(draws).toHaveLength(3)
+  })
+
+  it('are not asked for a tracker that shows nowhere', () => {
+    redrawFor(state, 'elsewhere')
+    expect(state.pending.keys.size).toBe(0)
+    state.mapMarkers.set('ticked', { latlng: [35, 51], rotationAngle: 0, visible: true })
+    state.openPopupKey = 'open'
+    for (const key of ['ticked', 'on-page', 'open']) redrawFor(state, key)
+    expect([...state.pending.keys]).toEqual(['ticked', 'on-page', 'open'])
+  })
+
+  it('are dropped when the panel goes', () => {
+    requestRedraw(state, 'a')
+    cancelRedraw(state)
+    vi.advanceTimersByTime(300)
+    expect(draws).toEqual([])
+  })
+})
