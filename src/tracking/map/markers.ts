@@ -4,7 +4,8 @@
 //
 // The store is plain on purpose (not reactive): live positions arrive many times a second across
 // a fleet, and a map draws only what changed since its last redraw (`takeChanged`).
-import type { DivIcon, Icon, LayerGroup, Map as LeafletMap, Marker } from 'leaflet'
+import type { DivIcon, Icon, LayerGroup, Map as LeafletMap, Marker, TooltipOptions } from 'leaflet'
+import { labelTooltip, type LabelTooltip } from './labelTooltip'
 import type { Leaflet } from './leaflet'
 
 /** The store key of the phone's own position. It is no tracker and is never selected. */
@@ -226,17 +227,21 @@ export class MarkerLayer {
     if (!drawn.label) {
       drawn.label = labelElement(label.text, label.color)
       drawn.labelColor = label.color
-      drawn.marker.bindTooltip(drawn.label, {
+      const options: TooltipOptions = {
         permanent: true,
         direction: 'top',
         offset: [0, -10],
         interactive: false,
         opacity: 1,
         className: 'map-marker-label',
-      })
+      }
+      drawn.marker.bindTooltip(labelTooltip(this.L, options, drawn.marker).setContent(drawn.label))
       return
     }
-    if (drawn.label.textContent !== label.text) drawn.label.textContent = label.text
+    if (drawn.label.textContent !== label.text) {
+      drawn.label.textContent = label.text
+      ;(drawn.marker.getTooltip() as LabelTooltip | undefined)?.remeasure()
+    }
     if (drawn.labelColor !== label.color) {
       drawn.label.style.color = label.color
       drawn.labelColor = label.color
