@@ -11,7 +11,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request)
 })
 
-async function addTrackers(request: APIRequestContext, data: { mobile: string; count: number; titles?: string[]; withoutPosition?: number }): Promise<string[]> {
+async function addTrackers(
+  request: APIRequestContext,
+  data: { mobile: string; count: number; titles?: string[]; withoutPosition?: number },
+): Promise<string[]> {
   const reply = await request.post(`${URLS.control}/trackers`, { data })
   expect(reply.ok()).toBe(true)
   return ((await reply.json()) as { imeis: string[] }).imeis
@@ -25,7 +28,8 @@ async function push(request: APIRequestContext, event: string, data: unknown): P
 
 const rows = (page: Page) => page.locator('[data-testid="wide-map-table"] tbody tr:not(.b-table-empty-row)')
 const row = (page: Page, imei: string) => page.locator(`[data-testid="wide-map-table"] tbody tr[id$="__row_${imei}"]`)
-const marker = (page: Page, imei: string) => page.locator(`[data-testid="wide-map-view"] .leaflet-marker-icon[data-marker-key="${imei}"]`)
+const marker = (page: Page, imei: string) =>
+  page.locator(`[data-testid="wide-map-view"] .leaflet-marker-icon[data-marker-key="${imei}"]`)
 const markers = (page: Page) => page.locator('[data-testid="wide-map-view"] .leaflet-marker-icon')
 const popup = (page: Page) => page.locator('[data-testid="wide-map-view"] .leaflet-popup')
 const toast = (page: Page, text: string) => page.locator('.toastification', { hasText: text })
@@ -54,7 +58,9 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
 
 /** The zoom levels of the tiles the map shows (tile addresses end with the zoom). */
 async function tileZooms(page: Page): Promise<number[]> {
-  const sources = await page.locator('[data-testid="wide-map-view"] img.leaflet-tile').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+  const sources = await page
+    .locator('[data-testid="wide-map-view"] img.leaflet-tile')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
   return [...new Set(sources.map((src) => Number(/\/(\d+)\.png$/.exec(src)?.[1])))]
 }
 
@@ -66,7 +72,11 @@ test.describe('load', () => {
     await openWideMap(page, request)
     const paths = ['/user/device/list', '/device/position', '/device/set-imeis-for-socket']
     const log = (await requestLog(request)).filter((entry) => paths.includes(entry.path))
-    expect(log.map((entry) => `${entry.server} ${entry.path}`)).toEqual(['api /user/device/list', 'gps /device/position', 'gps /device/set-imeis-for-socket'])
+    expect(log.map((entry) => `${entry.server} ${entry.path}`)).toEqual([
+      'api /user/device/list',
+      'gps /device/position',
+      'gps /device/set-imeis-for-socket',
+    ])
     const listed = await rows(page).count()
     expect(listed).toBe(12)
     // The first 20 (here all 12) are on the live link's set.
@@ -84,7 +94,9 @@ test.describe('load', () => {
     await expect(pager.locator('.page-item', { hasText: /^\s*\d+\s*$/ })).toHaveCount(2)
     await pager.locator('.page-link', { hasText: /^\s*2\s*$/ }).click()
     await expect(rows(page)).toHaveCount(5)
-    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('desktopSelectedDevices'))) ?? '{}') as Record<string, boolean>
+    const stored = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('desktopSelectedDevices'))) ?? '{}',
+    ) as Record<string, boolean>
     expect(Object.keys(stored)).toHaveLength(25)
     expect(Object.values(stored).filter(Boolean)).toHaveLength(20)
     // A click on tracker 23 ticks it and draws its marker.
@@ -133,7 +145,15 @@ test.describe('live events', () => {
     const chosen = marker(page, OWNER_FIRST)
     const before = await centreOf(chosen)
     // East of its last point (35.715, 51.405).
-    expect(await push(request, 'devicePosition', { imei: OWNER_FIRST, latitude: 35.715, longitude: 51.407, speed: 30, servertime: Math.ceil(Date.now() / 1000) })).toBeGreaterThan(0)
+    expect(
+      await push(request, 'devicePosition', {
+        imei: OWNER_FIRST,
+        latitude: 35.715,
+        longitude: 51.407,
+        speed: 30,
+        servertime: Math.ceil(Date.now() / 1000),
+      }),
+    ).toBeGreaterThan(0)
     await expect.poll(async () => (await centreOf(chosen)).x - before.x, { timeout: 1000 }).toBeGreaterThan(40)
     expect(await rotationOf(chosen)).toBe(180)
     // Then south: 270.
@@ -193,7 +213,10 @@ test.describe('search', () => {
 })
 
 test.describe('choosing a tracker', () => {
-  test('with a position: its popup opens and the map zooms to it; without one: the start view and a toast', async ({ page, request }) => {
+  test('with a position: its popup opens and the map zooms to it; without one: the start view and a toast', async ({
+    page,
+    request,
+  }) => {
     const [lost] = await addTrackers(request, { mobile: USERS.owner, count: 1, withoutPosition: 1 })
     await signInAs(page, request, USERS.owner)
     await openWideMap(page, request)
@@ -232,7 +255,10 @@ test.describe('choosing a tracker', () => {
 })
 
 test.describe('rows by account', () => {
-  test('the demo account: no add button, no IMEI line; an expired tracker offers the renewal page, its values encoded', async ({ page, request }) => {
+  test('the demo account: no add button, no IMEI line; an expired tracker offers the renewal page, its values encoded', async ({
+    page,
+    request,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { opened: unknown[] }
       w.opened = []
@@ -257,18 +283,30 @@ test.describe('rows by account', () => {
     expect(address).not.toMatch(/[\s#]/)
     const url = new URL(address)
     expect(decodeURIComponent(url.pathname)).toBe('/تمدید-حساب-کاربری/')
-    expect(Object.fromEntries(url.searchParams)).toEqual({ imei: '860000003519010', mobile: USERS.demo, family: 'کاربر نمایشی' })
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      imei: '860000003519010',
+      mobile: USERS.demo,
+      family: 'کاربر نمایشی',
+    })
     // The button stands in the title cell: the press chooses the tracker too.
     await expect(popup(page)).toContainText('860000003519010')
   })
 
-  test('an agent sees the add button and the IMEI and SIM of each row; the row menu holds the four edits', async ({ page, request }) => {
+  test('an agent sees the add button and the IMEI and SIM of each row; the row menu holds the four edits', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, request, USERS.agent)
     await openWideMap(page, request)
     await expect(page.getByTestId('wide-map-add')).toBeVisible()
     await expect(page.getByTestId('wide-map-imei-line').first()).toHaveText('860000003519016 - 09125000016')
     await rows(page).first().locator('.wide-map-menu-toggle').click()
-    await expect(page.locator('.dropdown-menu.show .dropdown-item')).toHaveText(['تغییر نام خودرو', 'تغییر نوع خودرو', 'تغییر سیمکارت', 'ارسال تنظیمات دستگاه'])
+    await expect(page.locator('.dropdown-menu.show .dropdown-item')).toHaveText([
+      'تغییر نام خودرو',
+      'تغییر نوع خودرو',
+      'تغییر سیمکارت',
+      'ارسال تنظیمات دستگاه',
+    ])
     await page.keyboard.press('Escape')
     await page.getByTestId('wide-map-add').click()
     await expect(page).toHaveURL(`${URLS.web}/device/add`)
@@ -279,13 +317,17 @@ test.describe('base layers', () => {
   test('the owner road map first; the layers control switches to the street map', async ({ page, request }) => {
     await signInAs(page, request, USERS.demo)
     await openWideMap(page, request)
-    const tiles = () => page.locator('[data-testid="wide-map-view"] img.leaflet-tile').evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.split('/')[1]))
+    const tiles = () =>
+      page
+        .locator('[data-testid="wide-map-view"] img.leaflet-tile')
+        .evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.split('/')[1]))
     await expect.poll(async () => [...new Set(await tiles())]).toEqual(['owner'])
     const control = page.locator('[data-testid="wide-map-view"] .leaflet-control-layers')
     await control.hover()
-    await expect(control.locator('.leaflet-control-layers-base label')).toHaveText(['Google', 'Google traffic', 'OpenStreet', 'Google earth', 'cyclosm'].map((name) => new RegExp(name)))
+    await expect(control.locator('.leaflet-control-layers-base label')).toHaveText(
+      ['Google', 'Google traffic', 'OpenStreet', 'Google earth', 'cyclosm'].map((name) => new RegExp(name)),
+    )
     await control.locator('label', { hasText: 'OpenStreet' }).click()
     await expect.poll(async () => [...new Set(await tiles())]).toEqual(['openstreet'])
   })
 })
-

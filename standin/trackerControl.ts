@@ -43,7 +43,8 @@ export function addTrackers(request: AddTrackers): string[] | undefined {
   const count = typeof request.count === 'number' ? Math.floor(request.count) : 0
   if (!user || count <= 0 || count > 5000) return undefined
   const titles = Array.isArray(request.titles) ? request.titles.filter((x): x is string => typeof x === 'string') : []
-  const withoutPosition = typeof request.withoutPosition === 'number' ? Math.max(0, Math.floor(request.withoutPosition)) : 0
+  const withoutPosition =
+    typeof request.withoutPosition === 'number' ? Math.max(0, Math.floor(request.withoutPosition)) : 0
   const t = now()
   const added: string[] = []
   for (let i = 0; i < count; i++) {
@@ -76,7 +77,13 @@ export function addTrackers(request: AddTrackers): string[] | undefined {
       servertime: t - 60,
       gsmSigStrength: 4,
       voltageLevel: 5,
-      terminalInfo: { ignition: i % 2 === 0, charging: true, gpsTracking: i % 3 === 0, ignitionChangeTime: t - 3600, gpsTrackingChangeTime: t - 7200 },
+      terminalInfo: {
+        ignition: i % 2 === 0,
+        charging: true,
+        gpsTracking: i % 3 === 0,
+        ignitionChangeTime: t - 3600,
+        gpsTrackingChangeTime: t - 7200,
+      },
     })
   }
   return added

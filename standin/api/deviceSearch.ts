@@ -17,6 +17,11 @@ export function deviceSearchRoutes(router: Router): void {
     const user = requireUser(ctx)
     const { search } = body<{ search: unknown }>(ctx)
     const text = typeof search === 'string' ? search : typeof search === 'number' ? String(search) : ''
-    return ok({ data: state.devicesOf(user._id).filter((d) => matchesSearch(d, text)).map(embedDevice) })
+    return ok({
+      data: state
+        .devicesOf(user._id)
+        .filter((d) => matchesSearch(d, text))
+        .map(embedDevice),
+    })
   })
 }

@@ -22,7 +22,12 @@ export function sideDeviceClick(state: WideMapState, row: Pick<TrackerEntry, 'im
   addMarker(state, imei)
   if (!hasShownPosition(state, imei)) {
     state.view?.setCenterAndZoom(START_CENTER, START_ZOOM)
-    showToast({ title: 'پیام', text: 'هنوز اطلاعات مکانی از طرف دستگاه ارسال نشده است.', icon: 'XIcon', variant: 'danger' })
+    showToast({
+      title: 'پیام',
+      text: 'هنوز اطلاعات مکانی از طرف دستگاه ارسال نشده است.',
+      icon: 'XIcon',
+      variant: 'danger',
+    })
     return
   }
   // The marker must be on the map before its popup can open.

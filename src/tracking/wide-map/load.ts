@@ -41,7 +41,10 @@ export async function showMarkers(state: WideMapState): Promise<void> {
   }
   writeJson('desktopSelectedDevices', selection)
   state.desserts.value = list
-  requestRedraw(state)
+  // The table draws its new rows in this frame; the markers follow in the next, so the two do not
+  // add up to one long frame.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestRedraw(state))
+  else requestRedraw(state)
 }
 
 /** The same load, under the name the edit dialogs call. */

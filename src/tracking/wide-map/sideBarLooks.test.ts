@@ -8,7 +8,12 @@ beforeAll(() => useCatalogue('fa', fa))
 
 const NOW = 1_800_000_000
 
-function row(online: TrackerEntry['onlineStatus'], ignition?: boolean, gpsTracking?: boolean, extra: Partial<TrackerEntry> = {}): TrackerEntry {
+function row(
+  online: TrackerEntry['onlineStatus'],
+  ignition?: boolean,
+  gpsTracking?: boolean,
+  extra: Partial<TrackerEntry> = {},
+): TrackerEntry {
   return {
     imei: '860000000000001',
     onlineStatus: online,
@@ -42,7 +47,12 @@ describe('movement cell', () => {
     [false, true, 'mdi-alert-circle-outline', 'rgb(240, 164, 65)', undefined, 'خودرو درحال حرکت است موتور خاموش است'],
     [false, false, 'mdi-minus-circle-outline', '#f00', undefined, 'خودرو  متوقف است.'],
   ])('online, ignition %s, moving %s', (ignition, moving, icon, color, badge, hover) => {
-    expect(movementLook(row('onlineSymbol', ignition, moving))).toEqual({ icon, color, hover, ...(badge ? { badge } : {}) })
+    expect(movementLook(row('onlineSymbol', ignition, moving))).toEqual({
+      icon,
+      color,
+      hover,
+      ...(badge ? { badge } : {}),
+    })
   })
 
   it('is a grey dash with the age when offline, and without text when the state is unknown', () => {
@@ -50,7 +60,11 @@ describe('movement cell', () => {
     expect(offline).toMatchObject({ icon: 'mdi-minus-circle-outline', color: '#b5b5b5' })
     expect(offline.hover.startsWith('متوقف از ')).toBe(true)
     expect(movementLook(row(undefined))).toEqual({ icon: 'mdi-minus-circle-outline', color: '#b5b5b5', hover: '' })
-    expect(movementLook({ imei: 'x', onlineStatus: 'onlineSymbol' })).toEqual({ icon: 'mdi-minus-circle-outline', color: '#b5b5b5', hover: '' })
+    expect(movementLook({ imei: 'x', onlineStatus: 'onlineSymbol' })).toEqual({
+      icon: 'mdi-minus-circle-outline',
+      color: '#b5b5b5',
+      hover: '',
+    })
   })
 })
 
@@ -60,7 +74,9 @@ describe('satellite cell', () => {
     [6, 'rgb(215, 221, 46)'],
     [0, 'rgb(215, 221, 46)'],
   ])('%i active satellites', (active, color) => {
-    expect(satelliteLook(row('onlineSymbol', true, true, { serverInfo: { satCnt: 12, satCntActive: active } }))).toEqual({
+    expect(
+      satelliteLook(row('onlineSymbol', true, true, { serverInfo: { satCnt: 12, satCntActive: active } })),
+    ).toEqual({
       color,
       hover: `${active} ماهواره از 12 ماهواره فعال است.`,
     })

@@ -58,14 +58,25 @@ const GREY_DASH = '#b5b5b5'
 export function movementLook(row: TrackerEntry): MovementLook {
   if (!row.onlineStatus || !row.serverInfo) return { icon: 'mdi-minus-circle-outline', color: GREY_DASH, hover: '' }
   if (row.onlineStatus === 'offlineSymbol') {
-    return { icon: 'mdi-minus-circle-outline', color: GREY_DASH, hover: 'متوقف از ' + sinceFrom(row.serverInfo.servertime) }
+    return {
+      icon: 'mdi-minus-circle-outline',
+      color: GREY_DASH,
+      hover: 'متوقف از ' + sinceFrom(row.serverInfo.servertime),
+    }
   }
   const info = row.serverStatus?.terminalInfo
   const ignition = info?.ignition === true
   const moving = info?.gpsTracking === true
-  if (ignition && moving) return { icon: 'mdi-arrow-left-circle', color: '#4caf50', hover: 'خودرو درحال حرکت است موتور روشن است' }
-  if (ignition) return { icon: 'mdi-minus-thick', color: 'white', badge: '#4caf50', hover: 'خودرو متوقف است موتور روشن است' }
-  if (moving) return { icon: 'mdi-alert-circle-outline', color: 'rgb(240, 164, 65)', hover: 'خودرو درحال حرکت است موتور خاموش است' }
+  if (ignition && moving)
+    return { icon: 'mdi-arrow-left-circle', color: '#4caf50', hover: 'خودرو درحال حرکت است موتور روشن است' }
+  if (ignition)
+    return { icon: 'mdi-minus-thick', color: 'white', badge: '#4caf50', hover: 'خودرو متوقف است موتور روشن است' }
+  if (moving)
+    return {
+      icon: 'mdi-alert-circle-outline',
+      color: 'rgb(240, 164, 65)',
+      hover: 'خودرو درحال حرکت است موتور خاموش است',
+    }
   return { icon: 'mdi-minus-circle-outline', color: '#f00', hover: 'خودرو  متوقف است.' }
 }
 

@@ -15,7 +15,9 @@ import { createWideMapState, NOTHING_FOUND_TEXT, type WideMapState } from './wid
 
 vi.mock('../../core/toast', () => ({ showToast: vi.fn() }))
 // The selection goes to the configured GPS server, which in-process tests cannot point elsewhere.
-vi.mock('../../core/functions/socket', () => ({ setImeiForSocket: vi.fn(() => Promise.resolve({ status: 'success' })) }))
+vi.mock('../../core/functions/socket', () => ({
+  setImeiForSocket: vi.fn(() => Promise.resolve({ status: 'success' })),
+}))
 
 const standin = useStandin()
 const DEMO = '09120000000' // 12 trackers
@@ -57,7 +59,11 @@ describe('the load', () => {
     expect(vi.mocked(setImeiForSocket).mock.calls[0]?.[0]).toBe(state.desktopSelectedDevices)
     const stored = readJson('desktopSelectedDevices') as Record<string, boolean>
     expect(Object.keys(stored)).toHaveLength(25)
-    expect(Object.entries(stored).filter(([, ticked]) => ticked).map(([imei]) => imei)).toEqual(imeis.slice(0, 20))
+    expect(
+      Object.entries(stored)
+        .filter(([, ticked]) => ticked)
+        .map(([imei]) => imei),
+    ).toEqual(imeis.slice(0, 20))
     expect([...state.mapMarkers.keys()]).toEqual(imeis.slice(0, 20))
     expect(state.desserts.value).toBe(globals.$devices)
     expect(emitted).toEqual(['devicesOnlineTime'])
@@ -88,7 +94,13 @@ describe('reload and search', () => {
       {
         server: 'gps',
         path: '/device/position',
-        body: { imeis: globals.$devices.map((d) => d.imei), fromDate: 0, toDate: 0, limit: 1, sortItems: [{ name: 'servertime', desc: true }] },
+        body: {
+          imeis: globals.$devices.map((d) => d.imei),
+          fromDate: 0,
+          toDate: 0,
+          limit: 1,
+          sortItems: [{ name: 'servertime', desc: true }],
+        },
       },
     ])
     expect(globals.$devices).toHaveLength(12)
@@ -112,7 +124,10 @@ describe('reload and search', () => {
   })
 
   it.each([
-    ['12345', { title: 'خطا', text: 'IMEI وارد شده باید دقیقاً 15 رقم باشد.', icon: 'AlertCircleIcon', variant: 'danger' }],
+    [
+      '12345',
+      { title: 'خطا', text: 'IMEI وارد شده باید دقیقاً 15 رقم باشد.', icon: 'AlertCircleIcon', variant: 'danger' },
+    ],
     ['  ', { title: 'پیام', text: 'لطفاً مقدار جستجو را وارد کنید.', icon: 'AlertCircleIcon', variant: 'info' }],
     ['ab', undefined],
   ])('%j sends nothing', async (text, toast) => {
@@ -138,7 +153,9 @@ describe('reload and search', () => {
     expect(globals.$devices).toEqual([])
     expect(state.desserts.value).toEqual([])
     expect(state.LoadingText.value).toBe(NOTHING_FOUND_TEXT)
-    expect(toasts()).toEqual([{ title: 'پیام', text: 'هیچ نتیجه\u200cای یافت نشد', icon: 'AlertCircleIcon', variant: 'info' }])
+    expect(toasts()).toEqual([
+      { title: 'پیام', text: 'هیچ نتیجه\u200cای یافت نشد', icon: 'AlertCircleIcon', variant: 'info' },
+    ])
     expect(requests().map((r) => r.path)).toEqual(['/user/device/search'])
   })
 

@@ -107,7 +107,12 @@ export function onSearchClick(state: WideMapState): Promise<void> {
   }
   state.search.value = check.text
   if (check.kind === 'badImei') {
-    showToast({ title: 'خطا', text: 'IMEI وارد شده باید دقیقاً 15 رقم باشد.', icon: 'AlertCircleIcon', variant: 'danger' })
+    showToast({
+      title: 'خطا',
+      text: 'IMEI وارد شده باید دقیقاً 15 رقم باشد.',
+      icon: 'AlertCircleIcon',
+      variant: 'danger',
+    })
     return Promise.resolve()
   }
   return searchDevices(state, check.text)

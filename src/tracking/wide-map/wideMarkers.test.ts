@@ -7,7 +7,9 @@ import { onDevicePosition, onDeviceStatus, onDevicesOnlineTime } from './liveEve
 import { addMarker, addUpdateMarker, isVisibleMarker } from './wideMarkers'
 import { createWideMapState, tick, type WideMapState } from './wideMapState'
 
-vi.mock('../../core/functions/socket', () => ({ setImeiForSocket: vi.fn(() => Promise.resolve({ status: 'success' })) }))
+vi.mock('../../core/functions/socket', () => ({
+  setImeiForSocket: vi.fn(() => Promise.resolve({ status: 'success' })),
+}))
 
 const A = '860000000000001'
 const B = '860000000000002'
@@ -23,7 +25,14 @@ beforeEach(() => {
   vi.mocked(setImeiForSocket).mockClear()
   state = createWideMapState()
   globals.$devices = [
-    entry(A, { serverInfo: { imei: A, latitude: { $numberDecimal: '35.7' }, longitude: { $numberDecimal: '51.4' }, servertime: 1 } }),
+    entry(A, {
+      serverInfo: {
+        imei: A,
+        latitude: { $numberDecimal: '35.7' },
+        longitude: { $numberDecimal: '51.4' },
+        servertime: 1,
+      },
+    }),
     entry(B),
     entry(EXPIRED, { expire: true }),
   ]
@@ -142,7 +151,10 @@ describe('live events', () => {
     const now = Math.ceil(Date.now() / 1000)
     onDevicesOnlineTime({ [A]: now - 18000, [B]: now - 18001 })
     expect(globals.$devices[0]).toMatchObject({ onlineStatus: 'onlineSymbol', serverInfo: { servertime: now - 18000 } })
-    expect(globals.$devices[1]).toMatchObject({ onlineStatus: 'offlineSymbol', serverInfo: { servertime: now - 18001 } })
+    expect(globals.$devices[1]).toMatchObject({
+      onlineStatus: 'offlineSymbol',
+      serverInfo: { servertime: now - 18001 },
+    })
     const status = { imei: B, gsmSigStrength: 2, terminalInfo: { ignition: true, gpsTracking: true } }
     onDeviceStatus(status)
     expect(globals.$devices[1]?.serverStatus).toBe(status)

@@ -30,7 +30,6 @@ export function sendSelection(state: WideMapState): void {
   })
 }
 
-
 /**
  * Places or moves a tracker's marker. A position without an IMEI or without both coordinates
  * changes nothing. Only a ticked tracker gets a marker; a point that is no place on Earth ((0, 0)
@@ -62,7 +61,11 @@ export function newestPoint(imei: string): [number, number] | undefined {
 export function addMarker(state: WideMapState, imei: string): void {
   const point = newestPoint(imei)
   if (point) {
-    state.mapMarkers.set(imei, { latlng: [point[0], point[1]], rotationAngle: state.lastAngle, visible: isRealPlace(point[0], point[1]) })
+    state.mapMarkers.set(imei, {
+      latlng: [point[0], point[1]],
+      rotationAngle: state.lastAngle,
+      visible: isRealPlace(point[0], point[1]),
+    })
   }
   tick(state, imei)
   sendSelection(state)
