@@ -9,7 +9,7 @@
 //   - the time from navigation to the 200 markers drawn (and to the load's 20)
 //   - main-thread time per pushed position: all main-thread work (handlers, redraws, style, layout,
 //     paint, collections) of each 100 ms shared out over the positions that arrived in it, and the
-//     handler alone (timed in the page, whose clock steps by 0.1 ms)
+//     task that delivered each position alone
 //   - the longest main-thread task while pushing, and from navigation to the markers drawn
 //   - the JS heap: sampled while pushing, and collected before, between and after the halves
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
@@ -56,10 +56,14 @@ async function post<T>(url: string, body: unknown, token?: string): Promise<T> {
 }
 
 async function startStandin(): Promise<ChildProcess> {
-  const child = spawn(`${ROOT}node_modules/.bin/tsx`, ['standin/main.ts', '--test', '--trackers', String(TRACKERS), '--serve', 'dist'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
+  const child = spawn(
+    `${ROOT}node_modules/.bin/tsx`,
+    ['standin/main.ts', '--test', '--trackers', String(TRACKERS), '--serve', 'dist'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`${CONTROL}/codes`)).ok) return child
@@ -76,7 +80,10 @@ async function startStandin(): Promise<ChildProcess> {
 async function signIn(): Promise<Record<string, unknown>> {
   await post(`${API}/auth/login2`, { mobile: DEMO })
   const codes = (await (await fetch(`${CONTROL}/codes`)).json()) as Record<string, string>
-  const reply = await post<{ result: Record<string, unknown> }>(`${API}/auth/login/mobile-verify`, { mobile: DEMO, code: codes[DEMO] })
+  const reply = await post<{ result: Record<string, unknown> }>(`${API}/auth/login/mobile-verify`, {
+    mobile: DEMO,
+    code: codes[DEMO],
+  })
   return reply.result
 }
 
@@ -90,26 +97,32 @@ interface Point {
 async function fleet(token: string): Promise<Point[]> {
   const list = await post<{ result: { data: { imei: string }[] } }>(`${API}/user/device/list`, {}, token)
   const imeis = list.result.data.map((d) => d.imei)
-  const positions = await post<{ result: Record<string, { latitude: { $numberDecimal: string }; longitude: { $numberDecimal: string } }[]> }>(
+  const positions = await post<{
+    result: Record<string, { latitude: { $numberDecimal: string }; longitude: { $numberDecimal: string } }[]>
+  }>(
     `${GPS}/device/position`,
     { imeis, fromDate: 0, toDate: 0, limit: 1, sortItems: [{ name: 'servertime', desc: true }] },
     token,
   )
   return imeis.map((imei) => {
     const newest = positions.result[imei]?.[0]
-    return { imei, lat: Number(newest?.latitude.$numberDecimal ?? 35.7), lon: Number(newest?.longitude.$numberDecimal ?? 51.4) }
+    return {
+      imei,
+      lat: Number(newest?.latitude.$numberDecimal ?? 35.7),
+      lon: Number(newest?.longitude.$numberDecimal ?? 51.4),
+    }
   })
 }
 
 /**
- * Page instrumentation, installed before the client's scripts: the arrival time and the handling
- * time of every pushed position, taken around the live link's WebSocket message handler.
+ * Page instrumentation, installed before the client's scripts: the arrival time of every pushed
+ * position, taken at the live link's WebSocket message handler.
  */
 function instrument(): void {
   // Room for every position up front, so the measuring itself adds nothing to the heap meanwhile.
   const size = 20_000
-  const w = window as unknown as { __bench: { count: number; arrivals: Float64Array; handling: Float64Array } }
-  w.__bench = { count: 0, arrivals: new Float64Array(size), handling: new Float64Array(size) }
+  const w = window as unknown as { __bench: { count: number; arrivals: Float64Array } }
+  w.__bench = { count: 0, arrivals: new Float64Array(size) }
   const Native = window.WebSocket
   class TimedWebSocket extends Native {
     set onmessage(handler: ((event: MessageEvent) => void) | null) {
@@ -118,10 +131,10 @@ function instrument(): void {
             const position = typeof event.data === 'string' && event.data.startsWith('42["devicePosition"')
             const start = performance.now()
             handler.call(this, event)
+            // (the handler's own time is read from the trace, whose clock is finer)
             const bench = w.__bench
             if (position && bench.count < size) {
               bench.arrivals[bench.count] = start
-              bench.handling[bench.count] = performance.now() - start
               bench.count++
             }
           }
@@ -162,7 +175,8 @@ async function selectAndTime(shown: number): Promise<{ load: number; all: number
     while (stack.length) {
       const instance = stack.pop() as Instance
       // Production builds keep no component names: the panel is known by what it exposes.
-      if (instance.exposed && 'sideDeviceClick' in instance.exposed && 'addMarker' in instance.exposed) return instance.exposed
+      if (instance.exposed && 'sideDeviceClick' in instance.exposed && 'addMarker' in instance.exposed)
+        return instance.exposed
       walk(instance.subTree)
     }
     return null
@@ -172,7 +186,9 @@ async function selectAndTime(shown: number): Promise<{ load: number; all: number
   let exposed = panel()
   while (!exposed || exposed.state.desserts.value.length === 0 || drawn() < 20) {
     if (performance.now() > deadline) {
-      throw new Error(`the wide map did not load: ${location.pathname}, panel ${exposed ? 'found' : 'not found'}, ${drawn()} markers`)
+      throw new Error(
+        `the wide map did not load: ${location.pathname}, panel ${exposed ? 'found' : 'not found'}, ${drawn()} markers`,
+      )
     }
     await frame()
     exposed = panel()
@@ -197,7 +213,7 @@ interface TraceEvent {
   dur?: number
   pid: number
   tid: number
-  args?: { name?: string; data?: { message?: string } }
+  args?: { name?: string; data?: { message?: string; functionName?: string } }
 }
 
 function percentile(sorted: number[], q: number): number {
@@ -205,7 +221,11 @@ function percentile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number
 }
 
-const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 0.5)
+const median = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  )
 const ms = (value: number, digits = 3) => `${value.toFixed(digits)} ms`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 
@@ -232,7 +252,16 @@ async function pushFor(seconds: number, points: Point[]): Promise<number> {
       const now = Math.ceil(Date.now() / 1000)
       batch.push({
         event: 'devicePosition',
-        data: { imei: point.imei, latitude: point.lat, longitude: point.lon, speed: 40, servertime: now, devicetime: now - 1, satCnt: 12, satCntActive: 9 },
+        data: {
+          imei: point.imei,
+          latitude: point.lat,
+          longitude: point.lon,
+          speed: 40,
+          servertime: now,
+          devicetime: now - 1,
+          satCnt: 12,
+          satCntActive: 9,
+        },
       })
       sent++
     }
@@ -244,7 +273,11 @@ async function pushFor(seconds: number, points: Point[]): Promise<number> {
 }
 
 async function run(browser: Browser, user: Record<string, unknown>, points: Point[]): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' })
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  })
   // The functions handed to the page come from this script's compiler, which names them through a
   // helper the page lacks.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target' })
@@ -258,7 +291,12 @@ async function run(browser: Browser, user: Record<string, unknown>, points: Poin
   const page: Page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
+  const categories = [
+    'devtools.timeline',
+    'toplevel',
+    ...(process.env.BENCH_CATEGORIES ?? '').split(',').filter(Boolean),
+  ]
+  await browser.startTracing(page, { categories })
 
   await page.goto(`${WEB}/`, { waitUntil: 'commit' })
   const drawn = await page.evaluate(selectAndTime, SHOWN)
@@ -305,8 +343,8 @@ async function run(browser: Browser, user: Record<string, unknown>, points: Poin
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
   const trace = JSON.parse(traceText) as { traceEvents: TraceEvent[] }
   const bench = await page.evaluate(() => {
-    const { count, arrivals, handling } = (window as unknown as { __bench: { count: number; arrivals: Float64Array; handling: Float64Array } }).__bench
-    return { arrivals: [...arrivals.subarray(0, count)], handling: [...handling.subarray(0, count)] }
+    const { count, arrivals } = (window as unknown as { __bench: { count: number; arrivals: Float64Array } }).__bench
+    return { arrivals: [...arrivals.subarray(0, count)] }
   })
   await context.close()
 
@@ -325,7 +363,10 @@ async function run(browser: Browser, user: Record<string, unknown>, points: Poin
     [start.ts, halfEnd.ts],
     [halfStart.ts, end.ts],
   ]
-  const tasks = events.filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur)
+  const tasks = events.filter(
+    (e) =>
+      e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
+  )
   const toTrace = (pageMs: number) => start.ts + (pageMs - startMark) * 1000
   const within = (from: number, to: number) => tasks.filter((t) => t.ts >= from && t.ts < to)
   const durationMs = (list: TraceEvent[]) => list.reduce((sum, t) => sum + (t.dur ?? 0) / 1000, 0)
@@ -349,7 +390,31 @@ async function run(browser: Browser, user: Record<string, unknown>, points: Poin
     }
   }
   perPosition.sort((a, b) => a - b)
-  const handling = bench.handling.filter((_, i) => inWindows(toTrace(bench.arrivals[i] as number))).sort((a, b) => a - b)
+  // The task that delivered each position: the link's message handler and everything it did.
+  const messageCalls = events
+    .filter(
+      (e) =>
+        e.pid === start.pid &&
+        e.tid === start.tid &&
+        e.ph === 'X' &&
+        e.name === 'FunctionCall' &&
+        e.args?.data?.functionName === 'onmessage',
+    )
+    .filter((e) => inWindows(e.ts))
+    .sort((a, b) => a.ts - b.ts)
+  const sortedTasks = [...pushTasks].sort((a, b) => a.ts - b.ts)
+  const messageTasks: number[] = []
+  let t = 0
+  for (const call of messageCalls) {
+    while (
+      t < sortedTasks.length &&
+      (sortedTasks[t] as TraceEvent).ts + ((sortedTasks[t] as TraceEvent).dur ?? 0) < call.ts
+    )
+      t++
+    const task = sortedTasks[t]
+    if (task && task.ts <= call.ts) messageTasks.push((task.dur ?? 0) / 1000)
+  }
+  messageTasks.sort((a, b) => a - b)
 
   const firstHalf = heap.filter((h) => h.half === 1).map((h) => h.bytes)
   const lastHalf = heap.filter((h) => h.half === 2).map((h) => h.bytes)
@@ -359,7 +424,9 @@ async function run(browser: Browser, user: Record<string, unknown>, points: Poin
 
   const verdict = (ok: boolean, missedBy: string) => (ok ? 'met' : `MISSED by ${missedBy}`)
   const medianPer = percentile(perPosition, 0.5)
-  console.log(`\nWide-screen map: ${drawn.listed} trackers listed, ${SHOWN} shown, ${sent} positions pushed in ${PUSH_SECONDS} s (${RATE}/s)`)
+  console.log(
+    `\nWide-screen map: ${drawn.listed} trackers listed, ${SHOWN} shown, ${sent} positions pushed in ${PUSH_SECONDS} s (${RATE}/s)`,
+  )
   console.log(`  navigation to the load's 20 markers drawn      ${ms(drawn.load, 0)}`)
   console.log(
     `  navigation to all ${SHOWN} markers drawn          ${ms(drawn.all, 0)}   target < ${TARGETS.drawnMs} ms: ${verdict(drawn.all < TARGETS.drawnMs, ms(drawn.all - TARGETS.drawnMs, 0))}`,
@@ -369,19 +436,29 @@ async function run(browser: Browser, user: Record<string, unknown>, points: Poin
   console.log(
     `  main thread per position, all work             median ${ms(medianPer)}, 99th ${ms(percentile(perPosition, 0.99))}   target median < ${TARGETS.medianMs} ms: ${verdict(medianPer < TARGETS.medianMs, ms(medianPer - TARGETS.medianMs))}`,
   )
-  console.log(`  main thread per position, handler alone        median ${ms(percentile(handling, 0.5), 1)}, 99th ${ms(percentile(handling, 0.99), 1)} (page clock: 0.1 ms steps)`)
-  console.log(`  main thread busy while pushing                 ${ms(busyMs, 0)} of ${ms(pushedMs, 0)} (${((busyMs / pushedMs) * 100).toFixed(1)} %)`)
+  console.log(
+    `  main thread per position, its message task     median ${ms(percentile(messageTasks, 0.5))}, 99th ${ms(percentile(messageTasks, 0.99))} (${messageTasks.length} tasks)`,
+  )
+  console.log(
+    `  main thread busy while pushing                 ${ms(busyMs, 0)} of ${ms(pushedMs, 0)} (${((busyMs / pushedMs) * 100).toFixed(1)} %)`,
+  )
   console.log(
     `  longest task while pushing                     ${ms(longestPush, 1)}   target < ${TARGETS.longestTaskMs} ms: ${verdict(longestPush < TARGETS.longestTaskMs, ms(longestPush - TARGETS.longestTaskMs, 1))}`,
   )
   console.log(`  JS heap before pushing, after a collection     ${mb(startHeap)}`)
-  console.log(`  JS heap while pushing, first 5 s               median ${mb(median(firstHalf))}, lowest ${mb(Math.min(...firstHalf))}`)
-  console.log(`  JS heap while pushing, last 5 s                median ${mb(median(lastHalf))}, lowest ${mb(Math.min(...lastHalf))}`)
+  console.log(
+    `  JS heap while pushing, first 5 s               median ${mb(median(firstHalf))}, lowest ${mb(Math.min(...firstHalf))}`,
+  )
+  console.log(
+    `  JS heap while pushing, last 5 s                median ${mb(median(lastHalf))}, lowest ${mb(Math.min(...lastHalf))}`,
+  )
   console.log(`  JS heap after the first 5 s, after a collection ${mb(halfHeap)}`)
   console.log(`  JS heap at the end, after a collection         ${mb(endHeap)}`)
   // A collected heap wobbles by some kilobytes from one collection to the next.
   const tolerance = 64 * 1024
-  console.log(`  growth over the last 5 s (collected heaps)     ${mb(growth)}   target no growth: ${verdict(growth <= tolerance, mb(growth))}`)
+  console.log(
+    `  growth over the last 5 s (collected heaps)     ${mb(growth)}   target no growth: ${verdict(growth <= tolerance, mb(growth))}`,
+  )
 }
 async function main(): Promise<void> {
   const standin = await startStandin()
@@ -391,7 +468,13 @@ async function main(): Promise<void> {
     const points = await fleet(String(user.token))
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     })
     await run(browser, user, points)
   } finally {
