@@ -248,8 +248,13 @@ test.describe('choosing a tracker', () => {
     await expect(popup(page).locator('img')).toHaveCount(0)
     await expect(page.locator('.map-marker-label-text', { hasText: title })).toHaveCount(1)
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
-    // Past the popup's fade-in.
-    await page.waitForTimeout(400)
+    // Out far enough for the owner's other trackers and their titles, past the zoom's animation.
+    const zoomOut = page.locator('[data-testid="wide-map-view"] .leaflet-control-zoom-out')
+    for (let i = 0; i < 4; i++) {
+      await zoomOut.click()
+      await page.waitForTimeout(300)
+    }
+    await expect(popup(page)).toBeVisible()
     await page.screenshot({ path: screenshotPath('wide-map'), fullPage: false })
   })
 })
