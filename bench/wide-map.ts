@@ -12,10 +12,11 @@
 //     task that delivered each position alone
 //   - the longest main-thread task while pushing, and from navigation to the markers drawn
 //   - the JS heap: sampled while pushing, and collected before, between and after the halves
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { chromiumPath } from '../scripts/chromium'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const TRACKERS = 2000
@@ -29,19 +30,6 @@ const WEB = 'http://127.0.0.1:4173'
 const DEMO = '09120000000'
 
 const TARGETS = { drawnMs: 1500, medianMs: 1, longestTaskMs: 50 }
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

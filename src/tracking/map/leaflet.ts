@@ -3,6 +3,7 @@
 // must be imported only after the global is set (a static import ran first and threw).
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
+import './map.css'
 
 declare global {
   interface Window {

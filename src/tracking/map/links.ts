@@ -1,4 +1,4 @@
-// The outside addresses the phone map opens: the service owner's renewal page for a tracker, and
+// The outside addresses the maps open: the service owner's renewal page for a tracker, and
 // the map-search page for a shared position.
 import { settings } from '../../core/settings'
 import type { TrackerEntry } from '../../core/types'
