@@ -1,17 +1,6 @@
 // The bridge page that the phone shells open, and the bridge actions the client sends to the shell.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { readStorage, resetStandin, seedStorage, URLS } from './support'
-
-interface BridgeAction {
-  path: string
-  query: string
-  action: string | null
-  url: string | null
-}
-
-async function bridgeLog(request: APIRequestContext): Promise<BridgeAction[]> {
-  return (await (await request.get(`${URLS.control}/bridge`)).json()) as BridgeAction[]
-}
+import { test, expect, type Page } from '@playwright/test'
+import { readStorage, resetStandin, seedStorage, URLS, bridgeLog } from './support'
 
 async function storage(page: Page, keys: string[]): Promise<Record<string, string | null>> {
   const out: Record<string, string | null> = {}

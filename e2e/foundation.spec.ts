@@ -1,5 +1,16 @@
 import { test, expect } from '@playwright/test'
-import { requestLog, resetStandin, seedStorage, setCountry, signInAs, readStorage, URLS, USERS, verifiedUser, injectFault } from './support'
+import {
+  requestLog,
+  resetStandin,
+  seedStorage,
+  setCountry,
+  signInAs,
+  readStorage,
+  URLS,
+  USERS,
+  verifiedUser,
+  injectFault,
+} from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -65,14 +76,18 @@ test.describe('root element', () => {
 })
 
 test.describe('request headers', () => {
-  test('a signed-in page sends the stored token as a bearer token; the sign-in requests carry none', async ({ page, request }) => {
+  test('a signed-in page sends the stored token as a bearer token; the sign-in requests carry none', async ({
+    page,
+    request,
+  }) => {
     const user = await signInAs(page, request, USERS.owner)
     await page.goto('/')
     await expect.poll(async () => (await requestLog(request, { path: '/user/device/list' })).length).toBeGreaterThan(0)
     const [list] = await requestLog(request, { path: '/user/device/list' })
     expect(list?.headers.authorization).toBe(`Bearer ${String(user.token)}`)
     expect(list?.headers['access-control-allow-origin']).toBe('*')
-    for (const entry of await requestLog(request, { path: '/auth/login2' })) expect(entry.headers.authorization).toBeUndefined()
+    for (const entry of await requestLog(request, { path: '/auth/login2' }))
+      expect(entry.headers.authorization).toBeUndefined()
   })
 
   test('sign-in with the API server: exact paths, bodies and headers', async ({ request }) => {

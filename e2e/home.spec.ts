@@ -1,7 +1,18 @@
 // The home route on a phone-sized window against the stand-in: the panels and their history
 // entries, the back button per platform, and the live map with its markers, card and live events.
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { requestLog, resetStandin, screenshotPath, signInAs, URLS, USERS } from './support'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import {
+  requestLog,
+  resetStandin,
+  screenshotPath,
+  signInAs,
+  URLS,
+  USERS,
+  bridgeLog,
+  pushLive,
+  rotationOf,
+  centreOf,
+} from './support'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -14,25 +25,9 @@ const DEMO = {
 }
 const FIRST_AT = { lat: 35.6997, lon: 51.338 }
 
-interface BridgeAction {
-  action: string | null
-  url: string | null
-}
-
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
 })
-
-/** Pushes a live event to every open link of the GPS server. */
-async function push(request: APIRequestContext, event: string, data: unknown): Promise<number> {
-  const reply = await request.post(`${URLS.control}/push`, { data: { event, data } })
-  expect(reply.ok()).toBe(true)
-  return ((await reply.json()) as { reached: number }).reached
-}
-
-async function bridgeLog(request: APIRequestContext): Promise<BridgeAction[]> {
-  return (await (await request.get(`${URLS.control}/bridge`)).json()) as BridgeAction[]
-}
 
 const now = () => Math.ceil(Date.now() / 1000)
 
@@ -43,22 +38,10 @@ async function openHome(page: Page, request: APIRequestContext, base = URLS.web)
   // The first online-time answer makes the trackers online; until then every one reads offline.
   await expect(page.getByTestId('card-state-word')).not.toHaveText('آفلاین')
   // The home page restarts the link; wait until pushes reach it again.
-  await expect.poll(() => push(request, 'deviceReport', { event: 'probe' })).toBeGreaterThan(0)
+  await expect.poll(() => pushLive(request, 'deviceReport', { event: 'probe' })).toBeGreaterThan(0)
 }
 
 const marker = (page: Page, imei: string) => page.locator(`.leaflet-marker-icon[data-marker-key="${imei}"]`)
-
-async function rotationOf(locator: Locator): Promise<number> {
-  const transform = await locator.evaluate((el) => (el as HTMLElement).style.transform)
-  const match = /rotateZ\((-?[\d.]+)deg\)/.exec(transform)
-  return match ? Number(match[1]) : 0
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox()
-  if (!box) throw new Error('marker not drawn')
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
 
 /** A tap on a marker, wherever it stands (it may be outside the window). */
 async function choose(page: Page, imei: string): Promise<void> {
@@ -68,16 +51,24 @@ async function choose(page: Page, imei: string): Promise<void> {
 
 const panel = (page: Page, name: string) => page.locator(`[data-home-panel="${name}"]`)
 
-async function expectShown(page: Page, name: string, framing: { header: boolean; footer: boolean; marked?: string }): Promise<void> {
+async function expectShown(
+  page: Page,
+  name: string,
+  framing: { header: boolean; footer: boolean; marked?: string },
+): Promise<void> {
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-shown', name)
   await expect(panel(page, name)).toBeVisible()
   await expect(page.getByTestId('breadcrumb-mobile')).toBeVisible({ visible: framing.header })
   await expect(page.getByTestId('app-footer')).toBeVisible({ visible: framing.footer })
-  if (framing.marked) await expect(page.locator('.app-footer-button.active')).toHaveAttribute('data-item', framing.marked)
+  if (framing.marked)
+    await expect(page.locator('.app-footer-button.active')).toHaveAttribute('data-item', framing.marked)
 }
 
 test.describe('panels', () => {
-  test('switch from the bottom bar, the header and the card, each with its history entry', async ({ page, request }) => {
+  test('switch from the bottom bar, the header and the card, each with its history entry', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, request, USERS.demo)
     await openHome(page, request)
     await expectShown(page, 'home', { header: false, footer: true, marked: 'home' })
@@ -178,7 +169,9 @@ test.describe('markers', () => {
     await openHome(page, request)
     await expect(page.locator('.leaflet-marker-icon[data-marker-key]')).toHaveCount(20)
     await expect(marker(page, '123456')).toHaveCount(0)
-    const imeis = await page.locator('.leaflet-marker-icon[data-marker-key]').evaluateAll((els) => els.map((el) => el.getAttribute('data-marker-key')))
+    const imeis = await page
+      .locator('.leaflet-marker-icon[data-marker-key]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-marker-key')))
     expect(imeis[0]).toBe(DEMO.first)
     // The labels carry the titles as text.
     await expect(page.locator('.map-marker-label', { hasText: 'پژو ۲۰۶ سفید' })).toHaveCount(1)
@@ -192,7 +185,10 @@ test.describe('markers', () => {
 test.describe('live events', () => {
   test.use({ geolocation: { latitude: FIRST_AT.lat, longitude: FIRST_AT.lon }, permissions: ['geolocation'] })
 
-  test('"devicePosition" moves and turns the chosen marker by the bearing; an expired tracker ignores it', async ({ page, request }) => {
+  test('"devicePosition" moves and turns the chosen marker by the bearing; an expired tracker ignores it', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, request, USERS.demo)
     await openHome(page, request)
     // Showing the own position stops following, so the map stands still while the marker moves.
@@ -202,32 +198,50 @@ test.describe('live events', () => {
     const chosen = marker(page, DEMO.first)
     const before = await centreOf(chosen)
 
-    const east = { imei: DEMO.first, latitude: FIRST_AT.lat, longitude: FIRST_AT.lon + 0.002, speed: 30, servertime: now() }
-    await push(request, 'devicePosition', east)
+    const east = {
+      imei: DEMO.first,
+      latitude: FIRST_AT.lat,
+      longitude: FIRST_AT.lon + 0.002,
+      speed: 30,
+      servertime: now(),
+    }
+    await pushLive(request, 'devicePosition', east)
     await expect.poll(() => rotationOf(chosen)).toBe(180)
     const afterEast = await centreOf(chosen)
     expect(afterEast.x - before.x).toBeGreaterThan(30)
     expect(Math.abs(afterEast.y - before.y)).toBeLessThan(2)
 
-    await push(request, 'devicePosition', { ...east, latitude: FIRST_AT.lat + 0.002 })
+    await pushLive(request, 'devicePosition', { ...east, latitude: FIRST_AT.lat + 0.002 })
     await expect.poll(async () => before.y - (await centreOf(chosen)).y).toBeGreaterThan(30)
     expect(await rotationOf(chosen)).toBe(180)
 
-    await push(request, 'devicePosition', { ...east, latitude: FIRST_AT.lat - 0.002 })
+    await pushLive(request, 'devicePosition', { ...east, latitude: FIRST_AT.lat - 0.002 })
     await expect.poll(() => rotationOf(chosen)).toBe(270)
 
     // Another tracker's position shows within a second, without being chosen.
     const other = marker(page, DEMO.stopped)
     const otherTransform = () => other.evaluate((el) => (el as HTMLElement).style.transform)
     const otherBefore = await otherTransform()
-    await push(request, 'devicePosition', { imei: DEMO.stopped, latitude: 35.6892, longitude: 51.3881, speed: 10, servertime: now() })
+    await pushLive(request, 'devicePosition', {
+      imei: DEMO.stopped,
+      latitude: 35.6892,
+      longitude: 51.3881,
+      speed: 10,
+      servertime: now(),
+    })
     await expect.poll(otherTransform, { timeout: 2000, intervals: [100] }).not.toBe(otherBefore)
     // Due west: the picture, drawn facing west, is not turned.
     expect(await rotationOf(other)).toBe(0)
 
     const expired = marker(page, DEMO.expired)
     const expiredTransform = await expired.evaluate((el) => (el as HTMLElement).style.transform)
-    await push(request, 'devicePosition', { imei: DEMO.expired, latitude: 35.7, longitude: 51.5, speed: 50, servertime: now() })
+    await pushLive(request, 'devicePosition', {
+      imei: DEMO.expired,
+      latitude: 35.7,
+      longitude: 51.5,
+      speed: 50,
+      servertime: now(),
+    })
     await page.waitForTimeout(1500)
     expect(await expired.evaluate((el) => (el as HTMLElement).style.transform)).toBe(expiredTransform)
     await choose(page, DEMO.expired)
@@ -238,10 +252,13 @@ test.describe('live events', () => {
     await signInAs(page, request, USERS.demo)
     await openHome(page, request)
     const state = page.getByTestId('card-state-word')
-    await push(request, 'devicesOnlineTime', { [DEMO.first]: now() - 18010 })
+    await pushLive(request, 'devicesOnlineTime', { [DEMO.first]: now() - 18010 })
     await expect(state).toHaveText('آفلاین')
-    await expect(page.locator('.map-marker-label-text', { hasText: 'پژو ۲۰۶ سفید' })).toHaveCSS('color', 'rgb(128, 128, 128)')
-    await push(request, 'devicesOnlineTime', { [DEMO.first]: now() - 17990 })
+    await expect(page.locator('.map-marker-label-text', { hasText: 'پژو ۲۰۶ سفید' })).toHaveCSS(
+      'color',
+      'rgb(128, 128, 128)',
+    )
+    await pushLive(request, 'devicesOnlineTime', { [DEMO.first]: now() - 17990 })
     await expect(state).toHaveText('روشن')
   })
 })
@@ -265,7 +282,7 @@ test.describe('info card', () => {
     await expect(word).toHaveCSS('color', 'rgb(231, 108, 108)')
     await expect(page.getByTestId('card-ignition')).toHaveText('قطع')
 
-    await push(request, 'devicesOnlineTime', { [DEMO.stopped]: now() - 20000 })
+    await pushLive(request, 'devicesOnlineTime', { [DEMO.stopped]: now() - 20000 })
     await expect(word).toHaveText('آفلاین')
     await expect(page.getByTestId('card-speed')).toHaveText('0 km/h')
     await expect(page.getByTestId('card-satellites')).toHaveText('0')
@@ -313,7 +330,11 @@ test.describe('info card', () => {
     expect(address).not.toMatch(/[\s#]/)
     const url = new URL(address)
     expect(decodeURIComponent(url.pathname)).toBe('/تمدید-حساب-کاربری/')
-    expect(Object.fromEntries(url.searchParams)).toEqual({ imei: DEMO.expired, mobile: USERS.demo, family: 'کاربر نمایشی' })
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      imei: DEMO.expired,
+      mobile: USERS.demo,
+      family: 'کاربر نمایشی',
+    })
     // Pressing the button is a press on the state cell too: the tracker is chosen again.
     await expect(page.getByTestId('card-imei')).toHaveText(DEMO.expired)
   })
@@ -339,7 +360,9 @@ test.describe('info card', () => {
     await page.getByTestId('card-toggle').click()
     await page.locator('[data-action="share"]').click()
     const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)
-    expect(opened.map((args) => args[0])).toEqual([`http://127.0.0.1:4124/maps/search/?api=1&query=${FIRST_AT.lat},${FIRST_AT.lon}`])
+    expect(opened.map((args) => args[0])).toEqual([
+      `http://127.0.0.1:4124/maps/search/?api=1&query=${FIRST_AT.lat},${FIRST_AT.lon}`,
+    ])
   })
 
   test('renewal on ios goes through the shell with the address encoded once more', async ({ page, request }) => {

@@ -1,20 +1,6 @@
 // The router's guard, the GPS live link it opens, and the loading screen, in the web build.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetStandin, seedStorage, signInAs, URLS, USERS, verifiedUser } from './support'
-
-interface LiveConnection {
-  server: string
-  transport: string
-  upgradedTo: string | null
-  headers: Record<string, string>
-  userId: string | null
-  refused: boolean
-  received: { event: string }[]
-}
-
-async function liveLog(request: APIRequestContext): Promise<LiveConnection[]> {
-  return (await (await request.get(`${URLS.control}/live`)).json()) as LiveConnection[]
-}
+import { resetStandin, seedStorage, signInAs, URLS, USERS, verifiedUser, liveLog } from './support'
 
 /** Loads the client at `path` and waits for its first navigation to finish. */
 async function load(page: Page, path: string): Promise<void> {

@@ -85,7 +85,9 @@ test.describe('service worker', () => {
     })
     // The worker takes the pages that load after it.
     await page.reload()
-    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${URLS.web}/service-worker.js`)
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(
+      `${URLS.web}/service-worker.js`,
+    )
   }
 
   const fetchText = (page: Page, url: string) =>

@@ -1,7 +1,7 @@
 // The frame around the pages: layouts, navbar, menus, page headers and the not-found page,
 // driven in the production build against the stand-in.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { readStorage, resetStandin, screenshotPath, signInAs, URLS, USERS } from './support'
+import { test, expect, type Page } from '@playwright/test'
+import { readStorage, resetStandin, screenshotPath, signInAs, USERS, liveLog } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -41,7 +41,11 @@ async function configure(page: Page, action: string, ...args: unknown[]): Promis
   await page.evaluate(
     ([name, params]) => {
       type Store = Record<string, (...a: unknown[]) => void>
-      const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Store> } } } } }).__vue_app__
+      const app = (
+        document.getElementById('app') as unknown as {
+          __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Store> } } } }
+        }
+      ).__vue_app__
       const stores = app.config.globalProperties.$pinia._s
       const store = [...stores.values()].find((s) => typeof s[name as string] === 'function')
       if (!store) throw new Error(`no store action ${String(name)}`)
@@ -51,23 +55,14 @@ async function configure(page: Page, action: string, ...args: unknown[]): Promis
   )
 }
 
-interface LiveConnection {
-  userId: string | null
-  refused: boolean
-  disconnectedAt: number | null
-  received: { event: string }[]
-}
-
-/** The live links the stand-in's GPS server saw, with the events each one received. */
-async function liveLog(request: APIRequestContext): Promise<LiveConnection[]> {
-  return (await (await request.get(`${URLS.control}/live`)).json()) as LiveConnection[]
-}
-
 const navbar = (page: Page) => page.getByTestId('shell-navbar')
 const brand = (page: Page) => page.getByTestId('navbar-brand')
 
 test.describe('layout per route', () => {
-  test('framed routes get the horizontal layout; full routes and unknown addresses the full one', async ({ page, request }) => {
+  test('framed routes get the horizontal layout; full routes and unknown addresses the full one', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize(WIDE)
     await page.goto('/facility')
@@ -83,7 +78,10 @@ test.describe('layout per route', () => {
     }
   })
 
-  test('the store\'s layout type "vertical" frames the same routes in the vertical layout; "full" meta still wins', async ({ page, request }) => {
+  test('the store\'s layout type "vertical" frames the same routes in the vertical layout; "full" meta still wins', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize(WIDE)
     await page.goto('/facility')
@@ -109,7 +107,10 @@ test.describe('layout per route', () => {
     await expect(page.getByTestId('layout-vertical')).toBeVisible()
   })
 
-  test('every framed route is drawn in its layout with navbar and page header, at phone and wide widths', async ({ page, request }) => {
+  test('every framed route is drawn in its layout with navbar and page header, at phone and wide widths', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(120_000)
     await signInAs(page, request, USERS.manager)
     for (const size of [PHONE, WIDE]) {
@@ -185,13 +186,18 @@ test.describe('horizontal layout', () => {
     await page.screenshot({ path: screenshotPath('shell-horizontal-1280-admin-menu') })
   })
 
-  test('a static navbar gets its shadow once scrolled, white under the light skin; other types never', async ({ page, request }) => {
+  test('a static navbar gets its shadow once scrolled, white under the light skin; other types never', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize({ width: 1280, height: 400 })
     await page.goto('/facility')
     await expect(page.getByTestId('app-content')).toBeVisible()
     await page.evaluate(() => {
-      document.querySelector('.content-body')!.appendChild(Object.assign(document.createElement('div'), { style: 'height:3000px' }))
+      document
+        .querySelector('.content-body')!
+        .appendChild(Object.assign(document.createElement('div'), { style: 'height:3000px' }))
     })
     await page.evaluate(() => window.scrollTo(0, 200))
     await expect(navbar(page)).not.toHaveClass(/navbar-scrolled/)
@@ -213,7 +219,7 @@ test.describe('horizontal layout', () => {
     await expect(navbar(page)).toBeVisible()
   })
 
-  test('boxed content width narrows the content area and the full layout\'s page', async ({ page, request }) => {
+  test("boxed content width narrows the content area and the full layout's page", async ({ page, request }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize({ width: 1600, height: 800 })
     await page.goto('/facility')
@@ -268,16 +274,18 @@ test.describe('navbar', () => {
     const entries = drop.getByTestId('admin-entry')
     await expect(entries).toHaveCount(7)
     await expect(entries.nth(6)).toHaveAttribute('href', '/admin/server/list')
-    expect(await entries.evaluateAll((els) => els.map((el) => el.querySelector('.admin-entry-label')!.textContent))).toEqual([
-      'مشتریان',
-      'نماینده ها',
-      'دستگاه ها',
-      'مدل ها',
-      ' مدیران',
-      ' پلان',
-      ' سرورها',
-    ])
-    const paths = ['/admin/customer/list', '/admin/agent/list', '/admin/device/all', '/admin/model/list', '/admin/manager/list', '/admin/plan/list', '/admin/server/list']
+    expect(
+      await entries.evaluateAll((els) => els.map((el) => el.querySelector('.admin-entry-label')!.textContent)),
+    ).toEqual(['مشتریان', 'نماینده ها', 'دستگاه ها', 'مدل ها', ' مدیران', ' پلان', ' سرورها'])
+    const paths = [
+      '/admin/customer/list',
+      '/admin/agent/list',
+      '/admin/device/all',
+      '/admin/model/list',
+      '/admin/manager/list',
+      '/admin/plan/list',
+      '/admin/server/list',
+    ]
     for (const [index, path] of paths.entries()) {
       if (index > 0) await toggle.click()
       await entries.nth(index).click()
@@ -320,7 +328,10 @@ test.describe('navbar', () => {
     await expect(page).toHaveURL(/\/profile$/)
   })
 
-  test('the name and initials come from the stored record, as text; a damaged record shows no "undefined"', async ({ page, request }) => {
+  test('the name and initials come from the stored record, as text; a damaged record shows no "undefined"', async ({
+    page,
+    request,
+  }) => {
     const user = await signInAs(page, request, USERS.owner)
     await page.addInitScript((u) => {
       localStorage.setItem('user', JSON.stringify({ ...u, name: '<b>red</b> car', family: null }))
@@ -332,7 +343,10 @@ test.describe('navbar', () => {
     await expect(page.getByTestId('user-avatar')).toHaveText('<C')
   })
 
-  test('in the vertical layout the navbar shows at every width; below 576 px the avatar without the name', async ({ page, request }) => {
+  test('in the vertical layout the navbar shows at every width; below 576 px the avatar without the name', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize({ width: 500, height: 800 })
     await page.goto('/facility')
@@ -372,11 +386,16 @@ test.describe('logout from the user menu', () => {
     await expect(page.getByTestId('user-menu')).toBeVisible()
   })
 
-  test('accepting it tells the GPS server "forceDisconnect", forgets the user and ends on "/login"', async ({ page, request }) => {
+  test('accepting it tells the GPS server "forceDisconnect", forgets the user and ends on "/login"', async ({
+    page,
+    request,
+  }) => {
     const user = await signInAs(page, request, USERS.owner)
     await page.setViewportSize(WIDE)
     await page.goto('/facility')
-    await expect.poll(async () => (await liveLog(request)).filter((c) => !c.refused && c.disconnectedAt === null).length).toBe(1)
+    await expect
+      .poll(async () => (await liveLog(request)).filter((c) => !c.refused && c.disconnectedAt === null).length)
+      .toBe(1)
     expect((await liveLog(request))[0]!.userId).toBe(user._id)
     page.once('dialog', (dialog) => {
       expect(dialog.type()).toBe('confirm')
@@ -478,7 +497,7 @@ test.describe('vertical side menu', () => {
     await page.screenshot({ path: screenshotPath('shell-vertical-1280') })
   })
 
-  test('the shadow under the header follows the item list\'s scroll', async ({ page, request }) => {
+  test("the shadow under the header follows the item list's scroll", async ({ page, request }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize({ width: 1280, height: 300 })
     await page.goto('/facility')
@@ -554,7 +573,7 @@ test.describe('not-found page', () => {
   })
 })
 
-test('exactly one of Bootstrap\'s two style sheets is active: the right-to-left one', async ({ page, request }) => {
+test("exactly one of Bootstrap's two style sheets is active: the right-to-left one", async ({ page, request }) => {
   await signInAs(page, request, USERS.owner)
   await page.goto('/facility')
   await expect(page.getByTestId('layout-horizontal')).toBeVisible()
@@ -565,7 +584,10 @@ test('exactly one of Bootstrap\'s two style sheets is active: the right-to-left 
         let rtl = false
         let bootstrap = false
         try {
-          const text = [...s.cssRules].slice(0, 400).map((r) => r.cssText).join('\n')
+          const text = [...s.cssRules]
+            .slice(0, 400)
+            .map((r) => r.cssText)
+            .join('\n')
           bootstrap = text.includes('--bs-breakpoint-xxl') || /\.navbar-expand/.test(text)
           rtl = /\.ms-auto\s*\{\s*margin-right:\s*auto/.test([...s.cssRules].map((r) => r.cssText).join('\n'))
         } catch {

@@ -9,6 +9,8 @@ import {
   seedStorage,
   URLS,
   USERS,
+  bridgeLog,
+  liveLog,
 } from './support'
 
 const WRONG_NUMBER = 'شماره وارد اشتباه می  باشد.'
@@ -38,17 +40,6 @@ const secondsLeft = (n: number) => new RegExp(`(^|\\s)${n}(\\s|$)`)
 async function stopTheClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2025-03-01T08:00:00Z') })
   await page.clock.pauseAt(new Date('2025-03-01T08:00:01Z'))
-}
-
-async function liveLog(request: APIRequestContext): Promise<{ server: string; headers: Record<string, string> }[]> {
-  return (await (await request.get(`${URLS.control}/live`)).json()) as {
-    server: string
-    headers: Record<string, string>
-  }[]
-}
-
-async function bridgeLog(request: APIRequestContext): Promise<{ action: string | null }[]> {
-  return (await (await request.get(`${URLS.control}/bridge`)).json()) as { action: string | null }[]
 }
 
 async function verifyRequests(request: APIRequestContext) {

@@ -1,5 +1,5 @@
 // Helpers shared by the browser tests: the stand-in's control endpoints and quick sign-ins.
-import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
 import type { Fault, LogEntry } from '../standin/http'
 
 export type { Fault, LogEntry }
@@ -28,7 +28,10 @@ export async function resetStandin(request: APIRequestContext): Promise<void> {
   expect((await request.post(`${URLS.control}/reset`)).ok()).toBe(true)
 }
 
-export async function requestLog(request: APIRequestContext, filter: { server?: string; path?: string } = {}): Promise<LogEntry[]> {
+export async function requestLog(
+  request: APIRequestContext,
+  filter: { server?: string; path?: string } = {},
+): Promise<LogEntry[]> {
   const query = new URLSearchParams(filter as Record<string, string>).toString()
   return (await (await request.get(`${URLS.control}/log?${query}`)).json()) as LogEntry[]
 }
@@ -73,7 +76,12 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
 }
 
 /** Opens the client as a signed-in user (stored `user`), without going through the sign-in screens. */
-export async function signInAs(page: Page, request: APIRequestContext, mobile: string, extra: Record<string, string> = {}): Promise<Record<string, unknown>> {
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+  extra: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
   const user = await verifiedUser(request, mobile)
   await seedStorage(page, { user: JSON.stringify(user), ...extra })
   return user
@@ -86,4 +94,53 @@ export async function readStorage(page: Page, key: string): Promise<string | nul
 /** Where a test keeps a screenshot for review. */
 export function screenshotPath(name: string): string {
   return `test-results/screenshots/${name}.png`
+}
+
+/** A bridge action the 3232 recorder saw (`url` decoded once, as the shell would). */
+export interface BridgeAction {
+  path: string
+  query: string
+  action: string | null
+  url: string | null
+}
+
+export async function bridgeLog(request: APIRequestContext): Promise<BridgeAction[]> {
+  return (await (await request.get(`${URLS.control}/bridge`)).json()) as BridgeAction[]
+}
+
+/** A live link the stand-in's GPS server saw, with the events it received. */
+export interface LiveConnection {
+  server: string
+  transport: string
+  upgradedTo: string | null
+  headers: Record<string, string>
+  userId: string | null
+  refused: boolean
+  disconnectedAt: number | null
+  received: { event: string }[]
+}
+
+export async function liveLog(request: APIRequestContext): Promise<LiveConnection[]> {
+  return (await (await request.get(`${URLS.control}/live`)).json()) as LiveConnection[]
+}
+
+/** Pushes one event on the live links; resolves with how many links it reached. */
+export async function pushLive(request: APIRequestContext, event: string, data: unknown): Promise<number> {
+  const reply = await request.post(`${URLS.control}/push`, { data: { event, data } })
+  expect(reply.ok()).toBe(true)
+  return ((await reply.json()) as { reached: number }).reached
+}
+
+/** The rotation a marker is drawn with, in degrees (0 when it has none). */
+export async function rotationOf(locator: Locator): Promise<number> {
+  const transform = await locator.evaluate((el) => (el as HTMLElement).style.transform)
+  const match = /rotateZ\((-?[\d.]+)deg\)/.exec(transform)
+  return match ? Number(match[1]) : 0
+}
+
+/** The centre of an element on the screen. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('not drawn')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }

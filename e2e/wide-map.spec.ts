@@ -1,7 +1,17 @@
 // The home route on a wide window against the stand-in: the tracker side bar (load, paging,
 // search, choosing a tracker) and the live map (markers, titles, popups, live events).
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { requestLog, resetStandin, screenshotPath, signInAs, URLS, USERS } from './support'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import {
+  requestLog,
+  resetStandin,
+  screenshotPath,
+  signInAs,
+  URLS,
+  USERS,
+  pushLive,
+  rotationOf,
+  centreOf,
+} from './support'
 
 test.use({ viewport: { width: 1280, height: 800 } })
 
@@ -20,12 +30,6 @@ async function addTrackers(
   return ((await reply.json()) as { imeis: string[] }).imeis
 }
 
-async function push(request: APIRequestContext, event: string, data: unknown): Promise<number> {
-  const reply = await request.post(`${URLS.control}/push`, { data: { event, data } })
-  expect(reply.ok()).toBe(true)
-  return ((await reply.json()) as { reached: number }).reached
-}
-
 const rows = (page: Page) => page.locator('[data-testid="wide-map-table"] tbody tr:not(.b-table-empty-row)')
 const row = (page: Page, imei: string) => page.locator(`[data-testid="wide-map-table"] tbody tr[id$="__row_${imei}"]`)
 const marker = (page: Page, imei: string) =>
@@ -41,19 +45,7 @@ async function openWideMap(page: Page, request: APIRequestContext): Promise<void
   await expect(rows(page).first()).toBeVisible()
   await expect(markers(page).first()).toBeVisible()
   // The home page restarts the link; wait until pushes reach it again.
-  await expect.poll(() => push(request, 'deviceReport', { event: 'probe' })).toBeGreaterThan(0)
-}
-
-async function rotationOf(locator: Locator): Promise<number> {
-  const transform = await locator.evaluate((el) => (el as HTMLElement).style.transform)
-  const match = /rotateZ\((-?[\d.]+)deg\)/.exec(transform)
-  return match ? Number(match[1]) : 0
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox()
-  if (!box) throw new Error('not drawn')
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await expect.poll(() => pushLive(request, 'deviceReport', { event: 'probe' })).toBeGreaterThan(0)
 }
 
 /** The zoom levels of the tiles the map shows (tile addresses end with the zoom). */
@@ -121,7 +113,7 @@ test.describe('live events', () => {
     await expect(dot).toHaveClass(/offlineSymbol/)
 
     const now = () => Math.ceil(Date.now() / 1000)
-    expect(await push(request, 'devicesOnlineTime', { [quiet]: now() - 18000 })).toBeGreaterThan(0)
+    expect(await pushLive(request, 'devicesOnlineTime', { [quiet]: now() - 18000 })).toBeGreaterThan(0)
     await page.waitForTimeout(300)
     // Not at once: the handler asks for no redraw...
     await expect(dot).toHaveClass(/offlineSymbol/)
@@ -131,7 +123,7 @@ test.describe('live events', () => {
     // Online, not moving: a red badge.
     await expect(badge).toHaveCSS('background-color', 'rgb(243, 41, 76)')
 
-    expect(await push(request, 'devicesOnlineTime', { [quiet]: now() - 18001 })).toBeGreaterThan(0)
+    expect(await pushLive(request, 'devicesOnlineTime', { [quiet]: now() - 18001 })).toBeGreaterThan(0)
     await expect(dot).toHaveClass(/offlineSymbol/, { timeout: 12_000 })
     await expect(dot).toHaveAttribute('title', 'خودرو آفلاین است')
     await expect(badge).toHaveCSS('background-color', 'rgb(196, 200, 212)')
@@ -146,7 +138,7 @@ test.describe('live events', () => {
     const before = await centreOf(chosen)
     // East of its last point (35.715, 51.405).
     expect(
-      await push(request, 'devicePosition', {
+      await pushLive(request, 'devicePosition', {
         imei: OWNER_FIRST,
         latitude: 35.715,
         longitude: 51.407,
@@ -157,7 +149,7 @@ test.describe('live events', () => {
     await expect.poll(async () => (await centreOf(chosen)).x - before.x, { timeout: 1000 }).toBeGreaterThan(40)
     expect(await rotationOf(chosen)).toBe(180)
     // Then south: 270.
-    await push(request, 'devicePosition', { imei: OWNER_FIRST, latitude: 35.714, longitude: 51.407 })
+    await pushLive(request, 'devicePosition', { imei: OWNER_FIRST, latitude: 35.714, longitude: 51.407 })
     await expect.poll(() => rotationOf(chosen), { timeout: 1000 }).toBe(270)
   })
 })
