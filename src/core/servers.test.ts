@@ -4,7 +4,10 @@ import { globals } from './globals'
 import { countryLookup, takeServerPair } from './servers'
 import { readJson, writeJson, writeText } from './storage'
 
-const answer = (body: unknown, ok = true) => vi.fn(async () => ({ ok, json: async () => body }) as Response)
+function answer(body: unknown, status = 200) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  return vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(text, { status, headers: { 'content-type': 'application/json' } }))
+}
 
 beforeEach(() => {
   localStorage.clear()
@@ -34,8 +37,8 @@ describe('stored server pair', () => {
 describe('country look-up', () => {
   it('asks the look-up path with its query', async () => {
     const fetcher = answer({ countryCode: 'IR' })
-    await countryLookup(fetcher)
-    expect(fetcher).toHaveBeenCalledWith(expect.stringMatching(/\/json\/\?fields=61439$/))
+    await countryLookup()
+    expect(String(fetcher.mock.calls[0]?.[0])).toMatch(/\/json\/\?fields=61439$/)
   })
 
   it.each([
@@ -43,7 +46,8 @@ describe('country look-up', () => {
     [{ countryCode: 'DE' }, appSettings.gpsServersGL, appSettings.apiServersGL],
     [{ status: 'success' }, appSettings.gpsServersGL, appSettings.apiServersGL],
   ])('answer %j selects and stores its pair', async (body, gps, api) => {
-    await countryLookup(answer(body))
+    answer(body)
+    await countryLookup()
     expect(globals.$gpsServers).toEqual(gps)
     expect(globals.$apiServers).toEqual(api)
     expect(readJson('gpsServers')).toEqual(gps)
@@ -51,13 +55,14 @@ describe('country look-up', () => {
   })
 
   it.each([
-    ['a refused request', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
-    ['an HTTP error', answer({ countryCode: 'DE' }, false)],
-    ['an answer that is not JSON', vi.fn(async () => ({ ok: true, json: async () => Promise.reject(new SyntaxError('x')) }) as unknown as Response)],
-  ])('%s keeps the pair and stores nothing', async (_, fetcher) => {
+    ['a refused request', () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['an HTTP error', () => answer({ countryCode: 'DE' }, 503)],
+    ['an answer that is not JSON', () => answer('<html>busy</html>')],
+  ])('%s keeps the pair and stores nothing', async (_, reply) => {
     writeJson('apiServers', appSettings.apiServersGL)
     takeServerPair()
-    expect(await countryLookup(fetcher as typeof fetch)).toBe(false)
+    reply()
+    expect(await countryLookup()).toBe(false)
     expect(globals.$apiServers).toEqual(appSettings.apiServersGL)
     expect(readJson('gpsServers')).toBeUndefined()
   })

@@ -4,6 +4,7 @@ import { appSettings } from './appSettings'
 import { globals } from './globals'
 import { readJson, writeJson } from './storage'
 import { settings } from './settings'
+import { requestUrl } from './http'
 import type { ApiServerEntry, GpsServerEntry } from './types'
 
 function sameGps(a: unknown, b: GpsServerEntry): boolean {
@@ -44,12 +45,10 @@ export function takeServerPair(): void {
  * Asks the look-up service for the country and switches to the matching pair. Any failure keeps
  * the pair in use and shows nothing. Resolves true when a pair was chosen.
  */
-export async function countryLookup(fetchImpl: typeof fetch = fetch): Promise<boolean> {
+export async function countryLookup(): Promise<boolean> {
   let answer: unknown
   try {
-    const reply = await fetchImpl(`${settings.countryLookupUrl}/json/?fields=61439`)
-    if (!reply.ok) return false
-    answer = await reply.json()
+    answer = await requestUrl(`${settings.countryLookupUrl}/json/?fields=61439`, { method: 'GET' })
   } catch {
     return false
   }
