@@ -12,6 +12,8 @@ import {
   pushLive,
   rotationOf,
   centreOf,
+  recordWindowOpen,
+  openedWindows,
 } from './support'
 
 test.use({ viewport: { width: 375, height: 740 } })
@@ -311,19 +313,12 @@ test.describe('info card', () => {
   })
 
   test('renewal opens the owner page with every query value encoded', async ({ page, request }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { opened: unknown[] }
-      w.opened = []
-      window.open = (...args: unknown[]) => {
-        w.opened.push(args)
-        return null
-      }
-    })
+    await recordWindowOpen(page)
     await signInAs(page, request, USERS.demo)
     await openHome(page, request)
     await choose(page, DEMO.expired)
     await page.getByTestId('card-renew').click()
-    const opened = await page.evaluate(() => (window as unknown as { opened: [string, string, string][] }).opened)
+    const opened = await openedWindows(page)
     expect(opened).toHaveLength(1)
     const [address, target, features] = opened[0]!
     expect([target, features]).toEqual(['_blank', 'noopener,noreferrer'])
@@ -340,16 +335,9 @@ test.describe('info card', () => {
   })
 
   test('shows the address on demand, and shares the position as a map-search link', async ({ page, request }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { opened: unknown[] }
-      w.opened = []
-      // A browser without the Web Share function opens the link in a new window.
-      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
-      window.open = (...args: unknown[]) => {
-        w.opened.push(args)
-        return null
-      }
-    })
+    await recordWindowOpen(page)
+    // A browser without the Web Share function opens the link in a new window.
+    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
     await signInAs(page, request, USERS.demo)
     await openHome(page, request)
     await page.getByTestId('card-address').getByText('نمایش آدرس').click()
@@ -359,7 +347,7 @@ test.describe('info card', () => {
 
     await page.getByTestId('card-toggle').click()
     await page.locator('[data-action="share"]').click()
-    const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)
+    const opened = await openedWindows(page)
     expect(opened.map((args) => args[0])).toEqual([
       `http://127.0.0.1:4124/maps/search/?api=1&query=${FIRST_AT.lat},${FIRST_AT.lon}`,
     ])

@@ -144,3 +144,20 @@ export async function centreOf(locator: Locator): Promise<{ x: number; y: number
   if (!box) throw new Error('not drawn')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
+
+/** Replaces `window.open` before the page runs with a recorder of its calls (read with `openedWindows`). */
+export async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: unknown[] }
+    w.opened = []
+    window.open = (...args: unknown[]) => {
+      w.opened.push(args)
+      return null
+    }
+  })
+}
+
+/** The calls of `window.open` so far: address, target, features. */
+export async function openedWindows(page: Page): Promise<[string, string, string][]> {
+  return page.evaluate(() => (window as unknown as { opened: [string, string, string][] }).opened)
+}

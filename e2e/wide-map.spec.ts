@@ -11,6 +11,8 @@ import {
   pushLive,
   rotationOf,
   centreOf,
+  recordWindowOpen,
+  openedWindows,
 } from './support'
 
 test.use({ viewport: { width: 1280, height: 800 } })
@@ -256,14 +258,7 @@ test.describe('rows by account', () => {
     page,
     request,
   }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { opened: unknown[] }
-      w.opened = []
-      window.open = (...args: unknown[]) => {
-        w.opened.push(args)
-        return null
-      }
-    })
+    await recordWindowOpen(page)
     await signInAs(page, request, USERS.demo)
     await openWideMap(page, request)
     await expect(page.getByTestId('wide-map-add')).toHaveCount(0)
@@ -273,7 +268,7 @@ test.describe('rows by account', () => {
     await expect(expired.locator('.wide-map-expired')).toHaveText('منقضی شده است')
     await expect(page.getByTestId('wide-map-renew')).toHaveCount(1)
     await expired.getByTestId('wide-map-renew').click()
-    const opened = await page.evaluate(() => (window as unknown as { opened: [string, string, string][] }).opened)
+    const opened = await openedWindows(page)
     expect(opened).toHaveLength(1)
     const [address, target, features] = opened[0] as [string, string, string]
     expect([target, features]).toEqual(['_blank', 'noreferrer'])
