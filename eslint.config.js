@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import house from './scripts/lint/layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -21,6 +22,11 @@ export default tseslint.config(
       // Local storage is reached through src/core/storage.ts only.
       'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use src/core/storage.ts.' }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { house },
+    rules: { 'house/layers': 'error' },
   },
   {
     files: ['src/core/storage.ts', 'src/**/*.test.ts', 'src/testing/**', 'e2e/**', 'standin/**', 'scripts/**', 'bench/**'],

@@ -1,5 +1,4 @@
 // People: customers, agents and managers, and the promotions between those roles.
-import { takeServerPair } from '../../core/servers'
 import type { ResponseEnvelope } from '../../core/types'
 import { post } from './post'
 import type { PersonRecord, PersonType } from './records'
@@ -50,5 +49,3 @@ export const customerService = {
 }
 
 export type CustomerService = typeof customerService
-
-takeServerPair()

@@ -1,5 +1,4 @@
 // Tracker models.
-import { takeServerPair } from '../../core/servers'
 import type { ResponseEnvelope } from '../../core/types'
 import { post } from './post'
 import type { DeviceModel } from './records'
@@ -26,5 +25,3 @@ export const modelService = {
 }
 
 export type ModelService = typeof modelService
-
-takeServerPair()

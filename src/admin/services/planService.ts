@@ -1,5 +1,4 @@
 // Subscription plans. Only the plans screen reads them, and it holds its own instance.
-import { takeServerPair } from '../../core/servers'
 import type { ResponseEnvelope } from '../../core/types'
 import { post } from './post'
 import type { PlanRecord } from './records'
@@ -21,5 +20,3 @@ export class PlanService {
     return post('/admin/plan/delete', { id: arg._id })
   }
 }
-
-takeServerPair()

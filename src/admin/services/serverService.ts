@@ -1,5 +1,4 @@
 // GPS server records to which trackers are assigned.
-import { takeServerPair } from '../../core/servers'
 import type { ResponseEnvelope } from '../../core/types'
 import { post } from './post'
 import type { ServerRecord } from './records'
@@ -22,5 +21,3 @@ export const serverService = {
 }
 
 export type ServerService = typeof serverService
-
-takeServerPair()

@@ -1,6 +1,9 @@
-import { createRouter, createWebHistory, type Router } from 'vue-router'
-import { routes } from './routes'
+// The router: history mode, the guard before each navigation and the loading screen's end after it.
+// The route table comes from the composition root (src/app/routes.ts), which gathers every area's
+// route list; core itself knows no page.
+import { createRouter, createWebHistory, type Router, type RouteRecordRaw } from 'vue-router'
 import { guard } from './guard'
+import { installHandoff } from './handoff'
 import { getStoredUser, isSignedIn } from '../signedIn'
 import { openLiveLink } from '../liveLink'
 
@@ -21,10 +24,14 @@ export function installNavigationGuards(target: Router, openLink: () => Promise<
   })
 }
 
-export const router = createRouter({
-  history: createWebHistory('/'),
-  routes,
-  scrollBehavior: () => ({ left: 0, top: 0 }),
-})
-
-installNavigationGuards(router)
+/** The client's router over `routes`, with its guards and the navigation hand-off installed. */
+export function createAppRouter(routes: RouteRecordRaw[]): Router {
+  const router = createRouter({
+    history: createWebHistory('/'),
+    routes,
+    scrollBehavior: () => ({ left: 0, top: 0 }),
+  })
+  installNavigationGuards(router)
+  installHandoff(router)
+  return router
+}

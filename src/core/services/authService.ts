@@ -5,7 +5,6 @@ import { remove, writeJson } from '../storage'
 import { buildAuthHeaders } from '../authHeaders'
 import { userService } from './userService'
 import type { ResponseEnvelope, SignedInUser } from '../types'
-import { takeServerPair } from '../servers'
 
 export interface LoginBody {
   mobile: string
@@ -82,5 +81,3 @@ export const authService = {
     reload()
   },
 }
-
-takeServerPair()

@@ -3,7 +3,6 @@
 // so the writes that touch that record go to both servers in a fixed order (twoServerWrite).
 import { buildAuthHeaders } from '../authHeaders'
 import { failureText, request, type RequestOptions, type ServerKind } from '../http'
-import { takeServerPair } from '../servers'
 import type { DeviceRecord } from '../records'
 import type {
   AlarmQuery,
@@ -276,5 +275,3 @@ export const deviceService = {
 }
 
 export type DeviceService = typeof deviceService
-
-takeServerPair()

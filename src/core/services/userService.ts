@@ -2,7 +2,6 @@ import { buildAuthHeaders, type AuthHeaders } from '../authHeaders'
 import { globals } from '../globals'
 import { request } from '../http'
 import { readText, writeText } from '../storage'
-import { takeServerPair } from '../servers'
 import { time } from '../clock'
 import type { ResponseEnvelope } from '../types'
 
@@ -50,5 +49,3 @@ export const userService = {
     })
   },
 }
-
-takeServerPair()

@@ -3,7 +3,7 @@
 // until the home page puts its own in its place.
 import { isPhoneBuild } from '../globals'
 import { setBackHandler } from '../backButton'
-import { NativeBridge } from '../../native/bridge'
+import { NativeBridge } from '../nativeBridge'
 
 export function installSignInBackHandler(): void {
   if (isPhoneBuild()) setBackHandler(() => NativeBridge.terminate())

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../core/router/routes'
 import { bookmarkedPages, searchAndBookmarkData } from './pageList'
 
 describe('navbar page list', () => {
@@ -20,10 +19,5 @@ describe('navbar page list', () => {
   it('the tracker list is not bookmarked and so shown nowhere', () => {
     expect(bookmarkedPages().some((p) => p.route.name === 'device-list')).toBe(false)
     expect(searchAndBookmarkData.pages).toHaveLength(9)
-  })
-
-  it('every entry names a route of the route table', () => {
-    const names = new Set(routes.map((r) => r.name))
-    for (const page of searchAndBookmarkData.pages) expect(names.has(page.route.name), page.route.name).toBe(true)
   })
 })

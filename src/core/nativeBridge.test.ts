@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bridgeAddress } from './bridge'
+import { bridgeAddress } from './nativeBridge'
 
 describe('bridge address', () => {
   it.each([

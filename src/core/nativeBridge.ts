@@ -1,6 +1,8 @@
-// Actions the client asks of the phone's native shell. The shell listens on a loopback address;
-// navigating the web view there is the whole message, and no answer is read.
-import { globals } from '../core/globals'
+// Actions the client asks of the phone's native shell. They live in core because every area needs
+// them (the sign-in back handler, the home page, the maps' outside links); the bridge page that the
+// shell opens to hand values to the client is in src/native/. The shell listens on a loopback
+// address; navigating the web view there is the whole message, and no answer is read.
+import { globals } from './globals'
 
 export const BRIDGE_ORIGIN = 'http://127.0.0.1:3232'
 

@@ -1,0 +1,41 @@
+// The composition root's start-up, once per page load and in this order: the settings, the server
+// pair, the catalogue, the app-wide properties, the store, the router with its guards, the mount.
+// Nothing else starts anything at import time; every area is wired here.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { registerServiceWorker } from '../native/registerServiceWorker'
+import { chooseLanguage, installLanguage } from '../core/i18n'
+import { globals } from '../core/globals'
+import { takeServerPair } from '../core/servers'
+import { getMobileSelectedDevices } from '../core/functions/selection'
+import { useBootstrapSheet } from '../core/bootstrapSheet'
+import { createAppRouter } from '../core/router'
+import AppIcon from '../core/icons/AppIcon.vue'
+import { resetPageInitState } from '../tracking/pageInitState'
+import { routes } from './routes'
+import AppRoot from './AppRoot.vue'
+import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
+import '../assets/styles/app.css'
+
+async function start(): Promise<void> {
+  // 1. Settings are read at build time (core/settings.ts); the web build's cache comes first.
+  if (globals.$productionPlatform === 'web') registerServiceWorker()
+  // 2. The stored or default server pair; the root view's country look-up may change it later.
+  takeServerPair()
+  // 3. The catalogue of the stored language.
+  const language = chooseLanguage()
+  await installLanguage(language)
+  globals.defaultLanguage = language
+  // 4. App-wide properties that start from storage or afresh once per run.
+  globals.$mobileSelectedDevices = getMobileSelectedDevices()
+  resetPageInitState()
+  useBootstrapSheet('rtl')
+  // 5-7. Store, router with its guards, mount (which starts the first navigation).
+  const app = createApp(AppRoot)
+  app.component('AppIcon', AppIcon)
+  app.use(createPinia())
+  app.use(createAppRouter(routes))
+  app.mount('#app')
+}
+
+void start()
