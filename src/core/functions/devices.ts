@@ -1,61 +1,18 @@
 // The app-wide tracker list `$devices`: finding entries, searching, the movement and expiry
 // judgements, default parts for screens, and the online times of the live link.
 //
-// Look-ups go through an IMEI-to-index map instead of scanning the list: the live link reports on
-// thousands of trackers several times a second. The map is rebuilt whenever `$devices` is replaced
-// (a new array) or changes length; a hit is checked against the entry it points at, so a list
-// reordered in place is re-indexed on the next look-up. Code that replaces an entry of the same
-// list by one of another tracker calls `refreshDeviceIndex`.
+// The index of IMEIs lives with the list itself, in the tracker store (core/trackers/).
 import { time } from '../clock'
 import { globals } from '../globals'
 import type { MovementState, OnlineTimes, TrackerEntry } from '../types'
 import { jalaliToday } from './dates'
 import { fixNumbers } from './digits'
+import { getDeviceIndex } from '../trackers/trackerStore'
+
+export { getDeviceIndex, getDeviceInfo, refreshDeviceIndex } from '../trackers/trackerStore'
 
 /** A tracker whose last report is older than this (seconds) is offline. */
 export const ONLINE_WINDOW = 18000
-
-let indexedList: readonly TrackerEntry[] | undefined
-let indexedLength = -1
-let indexByImei = new Map<unknown, number>()
-
-function rebuildIndex(list: readonly TrackerEntry[]): void {
-  const map = new Map<unknown, number>()
-  for (let i = 0; i < list.length; i++) {
-    const entry = list[i]
-    // The first entry of an IMEI wins, as a scan from the start would find it.
-    if (typeof entry === 'object' && entry !== null && !map.has(entry.imei)) map.set(entry.imei, i)
-  }
-  indexByImei = map
-  indexedList = list
-  indexedLength = list.length
-}
-
-/** Forgets the index, so the next look-up rebuilds it from `$devices`. */
-export function refreshDeviceIndex(): void {
-  indexedList = undefined
-}
-
-/** The position of the first entry of `$devices` whose `imei` is exactly `imei`, or undefined. */
-export function getDeviceIndex(imei: unknown): number | undefined {
-  const list = globals.$devices
-  if (list !== indexedList || list.length !== indexedLength) rebuildIndex(list)
-  let index = indexByImei.get(imei)
-  if (index !== undefined && list[index]?.imei !== imei) {
-    rebuildIndex(list)
-    index = indexByImei.get(imei)
-  }
-  return index
-}
-
-/** The first entry with that `imei`, its `$index` set to its position; undefined when absent. */
-export function getDeviceInfo(imei: unknown): TrackerEntry | undefined {
-  const index = getDeviceIndex(imei)
-  if (index === undefined) return undefined
-  const entry = globals.$devices[index] as TrackerEntry
-  entry.$index = index
-  return entry
-}
 
 /** Something with keys in an order: a Map, a marker store, or a plain object keyed by IMEI. */
 export type KeyedMarkers = { keys(): Iterable<string> } | Record<string, unknown>

@@ -10,6 +10,7 @@ import { showToast } from '../toast'
 import type { TrackerEntry } from '../types'
 import { coordinateOf } from './coordinates'
 import { fillDevices } from './fillDevices'
+import { applyLivePosition, applyLiveStatus } from '../trackers/trackerStore'
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }))
 
@@ -86,14 +87,17 @@ describe('fillDevices', () => {
     expect(entry.serverStatus).toEqual(standin.current.state.statuses.get(FIRST))
   })
 
-  it('has every tracker offline already while the positions are on their way', async () => {
+  it('keeps the list shown until the new one has its positions', async () => {
     await signIn(DEMO)
+    const shown: TrackerEntry[] = [{ imei: 'shown' }]
+    globals.$devices = shown
     standin.current.fault({ path: '/device/position', mode: 'delay', ms: 150 })
     const loading = fillDevices()
-    await vi.waitFor(() => expect(globals.$devices).toHaveLength(12))
-    expect(globals.$devices.every((d) => d.onlineStatus === 'offlineSymbol' && d.serverInfo === undefined)).toBe(true)
+    await vi.waitFor(() => expect(requests().map((r) => r.path)).toContain('/device/position'))
+    expect(globals.$devices).toBe(shown)
     expect(emitted).toEqual([])
     await loading
+    expect(globals.$devices).toHaveLength(12)
     expect(emitted).toHaveLength(1)
   })
 
@@ -121,17 +125,18 @@ describe('fillDevices', () => {
     await signIn(DEMO)
     standin.current.fault({ path: '/device/position', mode: 'delay', ms: 150 })
     const loading = fillDevices()
-    await vi.waitFor(() => expect(globals.$devices).toHaveLength(12))
-    const [live, stale] = globals.$devices as [TrackerEntry, TrackerEntry]
+    await vi.waitFor(() => expect(requests().map((r) => r.path)).toContain('/device/position'))
     const later = Math.floor(Date.now() / 1000) + 60
-    live.serverInfo = { imei: live.imei, latitude: 35.1, longitude: 51.1, speed: 5, servertime: later }
-    live.serverStatus = { imei: live.imei, servertime: later }
-    stale.serverInfo = { imei: stale.imei, latitude: 1, longitude: 1, speed: 0, servertime: 1000 }
+    applyLivePosition({ imei: FIRST, latitude: 35.1, longitude: 51.1, speed: 5, servertime: later })
+    applyLiveStatus({ imei: FIRST, servertime: later })
+    applyLivePosition({ imei: OWNERS, latitude: 1, longitude: 1, speed: 0, servertime: 1000 })
     await loading
-    expect(live.serverInfo).toMatchObject({ latitude: 35.1, servertime: later })
-    expect(live.serverStatus).toEqual({ imei: live.imei, servertime: later })
+    const live = globals.$devices.find((d) => d.imei === FIRST)
+    expect(live?.serverInfo).toMatchObject({ latitude: 35.1, servertime: later })
+    expect(live?.serverStatus).toEqual({ imei: FIRST, servertime: later })
     // an older one gives way to the stored record
-    expect(stale.serverInfo?.servertime).toBe(standin.current.state.newestPosition(stale.imei)?.servertime)
+    const other = globals.$devices.find((d) => d.imei === '860000003519002')
+    expect(other?.serverInfo?.servertime).toBe(standin.current.state.newestPosition('860000003519002')?.servertime)
   })
 })
 

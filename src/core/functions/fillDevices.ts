@@ -1,46 +1,19 @@
-// Loading the signed-in user's trackers into `$devices`: the API server's list, then the newest
-// position and status of every tracker from the GPS server in one request, then one
-// "devicesOnlineTime" poll whose answer the map panels apply.
+// `fillDevices`, the shared load of the signed-in user's trackers: the tracker store's loader over
+// the whole list, then the phone selection kept to the user's own trackers. A refusal ends the load
+// quietly; a transport failure shows the danger toast every screen shows for it, and rejects.
 import { globals } from '../globals'
 import { failureText } from '../http'
-import { emitLive } from '../liveLink'
-import { deviceService } from '../services/deviceService'
-import { isRecord } from '../storage'
 import { showToast } from '../toast'
-import type { PositionQuery, PositionRecord, StatusRecord, TrackerEntry } from '../types'
-import { checkExpire, getDeviceIndex } from './devices'
+import { loadTrackers, WHOLE_LIST } from '../trackers/trackerStore'
+import type { TrackerEntry } from '../types'
+import { checkExpire } from './devices'
 import { isMobile } from './screen'
 import { getMobileSelectedDevices, setMobileSelectedDevices } from './selection'
 
-/** The newest record of every tracker, newest first. */
-export function newestPositionsQuery(imeis: string[]): PositionQuery {
-  return { imeis, fromDate: 0, toDate: 0, limit: 1, sortItems: [{ name: 'servertime', desc: true }] }
-}
+export { newestPositionsQuery } from '../trackers/trackerStore'
 
-const servertimeOf = (record: { servertime?: unknown } | undefined): number =>
-  typeof record?.servertime === 'number' ? record.servertime : -Infinity
-
-/**
- * Live events that arrive between the list reply and the positions reply land on the new entries
- * first; the stored record may be older than what they brought, and the fresher one is kept.
- */
-function keepNewer<T extends { servertime?: unknown }>(current: T | undefined, stored: T): T {
-  return current && servertimeOf(current) > servertimeOf(stored) ? current : stored
-}
-
-function applyPositions(result: Record<string, unknown>): void {
-  for (const imei of Object.keys(result)) {
-    const records = result[imei]
-    if (!Array.isArray(records) || records.length === 0 || !isRecord(records[0])) continue
-    // Found by IMEI in whatever list `$devices` holds now: a later load may have replaced it.
-    const index = getDeviceIndex(imei)
-    if (index === undefined) continue
-    const entry = globals.$devices[index] as TrackerEntry
-    const { lastStatus, ...position } = records[0] as PositionRecord
-    if (isRecord(lastStatus)) entry.serverStatus = keepNewer(entry.serverStatus, lastStatus as StatusRecord)
-    entry.serverInfo = keepNewer(entry.serverInfo, position)
-  }
-}
+/** Whether an entry's service period has ended, as every load marks it. */
+export const hasExpired = (entry: TrackerEntry): boolean => !checkExpire(entry)
 
 /** Keeps the phone selection to the user's own trackers; an emptied one on a phone takes the first. */
 function settleSelection(list: TrackerEntry[]): void {
@@ -51,38 +24,18 @@ function settleSelection(list: TrackerEntry[]): void {
   if (isMobile() && kept.length === 0 && first) setMobileSelectedDevices([first.imei])
 }
 
-async function load(): Promise<void> {
-  globals.$mobileSelectedDevices = getMobileSelectedDevices()
-  const listReply = await deviceService.getList()
-  const data = isRecord(listReply) && listReply.status === 'success' && isRecord(listReply.result) ? listReply.result.data : undefined
-  if (!Array.isArray(data)) return
-  // A reply element that is no record would break every screen that reads the list.
-  const list = data.filter(isRecord) as unknown as TrackerEntry[]
-  globals.$devices = list
-  settleSelection(list)
-  const imeis: string[] = []
-  for (const entry of list) {
-    entry.onlineStatus = 'offlineSymbol'
-    entry.expire = !checkExpire(entry)
-    imeis.push(entry.imei)
-  }
-  const positionsReply = await deviceService.getPositions(newestPositionsQuery(imeis))
-  if (!isRecord(positionsReply) || positionsReply.status !== 'success' || !isRecord(positionsReply.result)) return
-  applyPositions(positionsReply.result)
-  emitLive('devicesOnlineTime', {})
-}
-
 /**
  * Loads `$devices` with the newest positions and statuses. Resolves when the load is done, also
- * when a server refused a step (the load then ends there, silently). A transport failure of either
+ * when a server refused a step or a newer load overtook this one. A transport failure of either
  * request shows a danger toast and rejects with the failure; callers that must go on after a
  * failure catch it.
  */
 export async function fillDevices(): Promise<void> {
-  try {
-    await load()
-  } catch (error) {
-    showToast({ title: 'پیام', text: failureText(error), icon: 'XIcon', variant: 'danger' })
-    throw error
+  globals.$mobileSelectedDevices = getMobileSelectedDevices()
+  const outcome = await loadTrackers(WHOLE_LIST, hasExpired)
+  if (outcome.kind === 'loaded' || (outcome.kind === 'failed' && outcome.listed)) settleSelection(globals.$devices)
+  if (outcome.kind === 'failed') {
+    showToast({ title: 'پیام', text: failureText(outcome.error), icon: 'XIcon', variant: 'danger' })
+    throw outcome.error
   }
 }

@@ -12,6 +12,7 @@ import { applyOnlineTimes, fixDeviceInfo, getDeviceInfo } from '../../core/funct
 import { setMobileSelectedDevices } from '../../core/functions/selection'
 import { markerAngle } from '../map/bearing'
 import { isRealPlace, isVisibleMarker, MarkerStore, MY_LOCATION_KEY } from '../map/markers'
+import { applyLivePosition, applyLiveStatus } from '../../core/trackers/trackerStore'
 
 /** A point handed to `addUpdateMarker`: a position of a tracker, or the phone's own. */
 export interface MapPoint {
@@ -142,8 +143,8 @@ export class PhoneMapModel {
   }
 
   /** "devicesOnlineTime": online or offline by the age of each last report. Returns the IMEIs applied. */
-  onOnlineTimes(times: OnlineTimes): string[] {
-    applyOnlineTimes(times)
+  onOnlineTimes(times: OnlineTimes, now?: number): string[] {
+    applyOnlineTimes(times, now)
     // The labels of these trackers change colour; only they are drawn again.
     const applied: string[] = []
     for (const imei in times) {
@@ -157,9 +158,8 @@ export class PhoneMapModel {
 
   /** "deviceStatus": the tracker's newest status. True when it was taken. */
   onStatus(record: StatusRecord): boolean {
-    const entry = this.liveEntry(record.imei)
+    const entry = applyLiveStatus(record)
     if (!entry) return false
-    entry.serverStatus = record
     this.store.touch(entry.imei)
     return true
   }
@@ -169,11 +169,11 @@ export class PhoneMapModel {
    * passed on to the views that follow positions. True when it was taken.
    */
   onPosition(record: PositionRecord): boolean {
-    const entry = this.liveEntry(record.imei)
+    const entry = applyLivePosition(record)
     if (!entry) return false
-    entry.serverInfo = record
-    this.addUpdateMarker(record)
-    eventBus.emit('forceUpdate', { event: DEVICE_POSITION_EVENT, data: record })
+    const position = entry.serverInfo as PositionRecord
+    this.addUpdateMarker(position)
+    eventBus.emit('forceUpdate', { event: DEVICE_POSITION_EVENT, data: position })
     return true
   }
 }

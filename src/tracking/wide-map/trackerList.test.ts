@@ -9,6 +9,7 @@ import { readJson, writeJson } from '../../core/storage'
 import { useAppStore } from '../../core/store/app'
 import { showToast } from '../../core/toast'
 import { useStandin, verifiedRecord } from '../../testing/standin'
+import { onDevicePosition } from './liveEvents'
 import { showMarkers } from './load'
 import { fetchDeviceList, onSearchClick, searchDevices } from './trackerList'
 import { createWideMapState, NOTHING_FOUND_TEXT, type WideMapState } from './wideMapState'
@@ -85,6 +86,21 @@ describe('the load', () => {
   })
 })
 
+describe('an IMEI the server sends as a number', () => {
+  it('is text at load, and its marker and live positions follow it', async () => {
+    await signIn(OWNER)
+    const [imei] = addTrackers({ mobile: OWNER, count: 1 }) as string[]
+    const stored = standin.current.state.devices.find((d) => d.imei === imei)
+    ;(stored as unknown as { imei: number }).imei = Number(imei)
+    await showMarkers(state)
+    expect(globals.$devices.map((d) => d.imei)).toContain(imei)
+    expect(state.mapMarkers.has(imei as string)).toBe(true)
+
+    onDevicePosition(state, { imei: Number(imei) as unknown as string, latitude: 36.5, longitude: 52.5, servertime: 2_000_000_000 })
+    expect(state.mapMarkers.get(imei as string)?.latlng).toEqual([36.5, 52.5])
+  })
+})
+
 describe('reload and search', () => {
   it('reload posts the list itself, then the newest positions, then polls the online times', async () => {
     await signIn(DEMO)
@@ -156,7 +172,8 @@ describe('reload and search', () => {
     expect(toasts()).toEqual([
       { title: 'پیام', text: 'هیچ نتیجه\u200cای یافت نشد', icon: 'AlertCircleIcon', variant: 'info' },
     ])
-    expect(requests().map((r) => r.path)).toEqual(['/user/device/search'])
+    // The one loader asks for the positions of every list, an empty one too.
+    expect(requests().map((r) => r.path)).toEqual(['/user/device/search', '/device/position'])
   })
 
   it.each([

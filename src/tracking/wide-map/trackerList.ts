@@ -1,16 +1,13 @@
-// The side bar's own requests: the reload of the tracker list and the search, both posted to the
-// API server by the panel itself, then the newest position of every tracker found. They change
-// `$devices` and the table only; markers, car icons and the selection map stay as they were.
-import { buildAuthHeaders } from '../../core/authHeaders'
-import { checkExpire, fixDeviceInfo } from '../../core/functions/devices'
-import { newestPositionsQuery } from '../../core/functions/fillDevices'
+// The side bar's reload of the tracker list and its search, through the tracker store's one loader
+// with their own path and body. They change `$devices` and the table only; markers, car icons and
+// the selection map stay as they were.
+import { fixDeviceInfo } from '../../core/functions/devices'
+import { hasExpired } from '../../core/functions/fillDevices'
 import { globals } from '../../core/globals'
-import { request, TransportFailure } from '../../core/http'
-import { emitLive } from '../../core/liveLink'
-import { deviceService } from '../../core/services/deviceService'
+import { TransportFailure } from '../../core/http'
 import { isRecord } from '../../core/storage'
 import { showToast } from '../../core/toast'
-import type { PositionRecord, StatusRecord, TrackerEntry } from '../../core/types'
+import { loadTrackers, WHOLE_LIST, type TrackerListRequest } from '../../core/trackers/trackerStore'
 import { requestRedraw } from './redraw'
 import { checkSearch, SEARCH_MIN_LENGTH } from './searchRules'
 import { NOTHING_FOUND_TEXT, type WideMapState } from './wideMapState'
@@ -29,73 +26,43 @@ function failed(error: unknown, fallback: string): void {
   showToast({ title: 'خطا', text: failureMessage(error, fallback), icon: 'XIcon', variant: 'danger' })
 }
 
-/** Puts each reply's newest record on the row of its IMEI: its status, and the rest as the position. */
-function applyNewest(rows: TrackerEntry[], result: Record<string, unknown>): void {
-  const byImei = new Map<string, TrackerEntry>()
-  for (const row of rows) if (!byImei.has(row.imei)) byImei.set(row.imei, row)
-  for (const imei of Object.keys(result)) {
-    const records = result[imei]
-    const row = byImei.get(imei)
-    if (!row || !Array.isArray(records) || !isRecord(records[0])) continue
-    const { lastStatus, ...position } = records[0] as PositionRecord
-    if (isRecord(lastStatus)) row.serverStatus = lastStatus as StatusRecord
-    row.serverInfo = position
-  }
+function showNothingFound(state: WideMapState): void {
+  globals.$devices = []
+  state.desserts.value = globals.$devices
+  state.LoadingText.value = NOTHING_FOUND_TEXT
+  showToast({ title: 'پیام', text: 'هیچ نتیجه\u200cای یافت نشد', icon: 'AlertCircleIcon', variant: 'info' })
+  requestRedraw(state)
 }
 
-/** Posts `path` and makes its list `$devices` and the table, with one newest position each. */
-async function loadList(state: WideMapState, path: string, body: object, fallback: string): Promise<void> {
-  let reply: unknown
-  try {
-    reply = await request('api', path, { body, headers: buildAuthHeaders() })
-  } catch (error) {
-    failed(error, fallback)
+/** Loads the list `request` asks for and makes it the table's rows. */
+async function loadList(state: WideMapState, request: TrackerListRequest, fallback: string): Promise<void> {
+  const outcome = await loadTrackers(request, hasExpired)
+  if (outcome.kind === 'overtaken') return
+  if (outcome.kind === 'failed') failed(outcome.error, fallback)
+  const listed = outcome.kind === 'loaded' || (outcome.kind === 'failed' && outcome.listed)
+  if (!listed) {
+    if (outcome.kind === 'refused') showNothingFound(state)
     return
   }
-  // The reply's status is not looked at: a list with trackers is taken as it comes.
-  const result = isRecord(reply) ? reply.result : undefined
-  const data = isRecord(result) ? result.data : undefined
-  const rows = Array.isArray(data) ? (data.filter(isRecord) as unknown as TrackerEntry[]) : []
-  if (rows.length === 0) {
-    globals.$devices = []
-    state.desserts.value = globals.$devices
-    state.LoadingText.value = NOTHING_FOUND_TEXT
-    showToast({ title: 'پیام', text: 'هیچ نتیجه\u200cای یافت نشد', icon: 'AlertCircleIcon', variant: 'info' })
-    requestRedraw(state)
+  if (globals.$devices.length === 0) {
+    showNothingFound(state)
     return
   }
-  for (const row of rows) {
-    fixDeviceInfo(row)
-    row.onlineStatus = 'offlineSymbol'
-    row.expire = !checkExpire(row)
-  }
-  globals.$devices = rows
-  state.desserts.value = rows
-  requestRedraw(state)
-
-  let positions: unknown
-  try {
-    positions = await deviceService.getPositions(newestPositionsQuery(rows.map((row) => row.imei)))
-  } catch (error) {
-    failed(error, fallback)
-    return
-  }
-  if (!isRecord(positions) || positions.status !== 'success' || !isRecord(positions.result)) return
-  applyNewest(rows, positions.result)
-  emitLive('devicesOnlineTime', {})
+  for (const row of globals.$devices) fixDeviceInfo(row)
+  state.desserts.value = globals.$devices
   requestRedraw(state)
 }
 
 /** Reloads the whole list. */
 export function fetchDeviceList(state: WideMapState): Promise<void> {
-  return loadList(state, '/user/device/list', {}, RELOAD_FAILED)
+  return loadList(state, WHOLE_LIST, RELOAD_FAILED)
 }
 
 /** Searches for `text`: the empty text reloads the list, one or two characters do nothing. */
 export function searchDevices(state: WideMapState, text: string): Promise<void> {
   if (text === '') return fetchDeviceList(state)
   if (text.length < SEARCH_MIN_LENGTH) return Promise.resolve()
-  return loadList(state, '/user/device/search', { search: text }, SEARCH_FAILED)
+  return loadList(state, { path: '/user/device/search', body: { search: text } }, SEARCH_FAILED)
 }
 
 /** The search button. */

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { globals } from '../globals'
+import type { PositionRecord, TrackerEntry } from '../types'
+import { applyLivePosition, applyLiveStatus, getDeviceInfo, loadTrackers, trackerLoadsPending, WHOLE_LIST } from './trackerStore'
+
+// The two servers, answered by hand: each request waits until the test answers it.
+interface Pending {
+  path: string
+  body: unknown
+  answer(reply: unknown): void
+  fail(error: unknown): void
+}
+const pending = vi.hoisted(() => [] as Pending[])
+vi.mock('../http', async (original) => ({
+  ...(await original<typeof import('../http')>()),
+  request: (_kind: string, path: string, options: { body?: unknown }) =>
+    new Promise((resolve, reject) => pending.push({ path, body: options.body, answer: resolve, fail: reject })),
+}))
+vi.mock('../liveLink', () => ({ emitLive: vi.fn() }))
+
+const notExpired = () => false
+const list = (...imeis: (string | number)[]) => ({ status: 'success', result: { data: imeis.map((imei) => ({ imei, title: `t${imei}` })) } })
+const newest = (imei: string, servertime: number, latitude = 35): PositionRecord => ({ imei, latitude, longitude: 51, servertime })
+const positions = (...records: PositionRecord[]) => ({ status: 'success', result: Object.fromEntries(records.map((r) => [r.imei, [r]])) })
+
+/** Answers the oldest waiting request for `path`. */
+async function answer(path: string, reply: unknown): Promise<void> {
+  await vi.waitFor(() => expect(pending.some((p) => p.path === path)).toBe(true))
+  const index = pending.findIndex((p) => p.path === path)
+  const [request] = pending.splice(index, 1)
+  request?.answer(reply)
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+beforeEach(() => {
+  pending.length = 0
+  globals.$devices = []
+})
+
+describe('the tracker loader', () => {
+  it('replaces the list only once its positions are in', async () => {
+    const shown: TrackerEntry[] = [{ imei: 'old' }]
+    globals.$devices = shown
+    const loading = loadTrackers(WHOLE_LIST, notExpired)
+    expect(trackerLoadsPending.value).toBe(1)
+    await answer('/user/device/list', list('1', '2'))
+    expect(globals.$devices).toBe(shown)
+    await answer('/device/position', positions(newest('1', 100)))
+    expect(await loading).toMatchObject({ kind: 'loaded', positioned: true })
+    expect(globals.$devices.map((d) => [d.imei, d.onlineStatus, d.serverInfo?.servertime])).toEqual([
+      ['1', 'offlineSymbol', 100],
+      ['2', 'offlineSymbol', undefined],
+    ])
+    expect(trackerLoadsPending.value).toBe(0)
+  })
+
+  it.each([
+    ['a reload', WHOLE_LIST],
+    ['a search', { path: '/user/device/search', body: { search: 'پژو' } }],
+  ])('%s keeps a live position newer than the stored one, heard before or during the load', async (_what, request) => {
+    await Promise.all([loadTrackers(WHOLE_LIST, notExpired), answer('/user/device/list', list('1', '2', '3')), answer('/device/position', positions(newest('1', 100), newest('2', 100), newest('3', 100)))])
+    applyLivePosition(newest('1', 300, 36)) // before the load
+    const loading = loadTrackers(request, notExpired)
+    await answer(request.path, list('1', '2', '3'))
+    applyLivePosition(newest('2', 300, 37)) // between the list and its positions
+    applyLiveStatus({ imei: '2', servertime: 300, gsmSigStrength: 4 })
+    await answer('/device/position', positions(newest('1', 200), newest('2', 200), newest('3', 200, 38)))
+    await loading
+    expect(globals.$devices.map((d) => [d.serverInfo?.servertime, d.serverInfo?.latitude])).toEqual([
+      [300, 36],
+      [300, 37],
+      [200, 38],
+    ])
+    expect(getDeviceInfo('2')?.serverStatus).toMatchObject({ gsmSigStrength: 4 })
+  })
+
+  it('a slower earlier search never replaces the answer to a later one', async () => {
+    const first = loadTrackers({ path: '/user/device/search', body: { search: 'aaa' } }, notExpired)
+    const second = loadTrackers({ path: '/user/device/search', body: { search: 'bbb' } }, notExpired)
+    await answer('/user/device/search', list('1')) // the first's list
+    await answer('/user/device/search', list('2'))
+    await answer('/device/position', positions())
+    expect(await second).toMatchObject({ kind: 'loaded' })
+    expect(await first).toEqual({ kind: 'overtaken' })
+    expect(globals.$devices.map((d) => d.imei)).toEqual(['2'])
+    expect(pending).toEqual([])
+  })
+
+  it('takes numeric IMEIs as text, and the live records that name them either way', async () => {
+    const loading = loadTrackers(WHOLE_LIST, notExpired)
+    await answer('/user/device/list', list(860000003519001, '', { no: 'imei' } as never, '860000003519002'))
+    expect(pending.at(-1)?.body).toMatchObject({ imeis: ['860000003519001', '860000003519002'] })
+    await answer('/device/position', positions())
+    await loading
+    expect(globals.$devices.map((d) => d.imei)).toEqual(['860000003519001', '860000003519002'])
+    const entry = applyLivePosition({ imei: 860000003519001 as unknown as string, latitude: 35, longitude: 51, servertime: 5 })
+    expect(entry?.imei).toBe('860000003519001')
+    expect(entry?.serverInfo?.imei).toBe('860000003519001')
+  })
+
+  it.each([
+    ['a refused list leaves the shown one', 'list', { status: 'error' }, 'refused', ['old']],
+    ['failed positions install the list without them', 'positions', new Error('down'), 'failed', ['1']],
+  ] as const)('%s', async (_what, step, reply, kind, imeis) => {
+    globals.$devices = [{ imei: 'old' }]
+    const loading = loadTrackers(WHOLE_LIST, notExpired)
+    if (step === 'list') await answer('/user/device/list', reply)
+    else {
+      await answer('/user/device/list', list('1'))
+      await vi.waitFor(() => expect(pending).toHaveLength(1))
+      pending.pop()?.fail(reply)
+    }
+    expect(await loading).toMatchObject({ kind })
+    expect(globals.$devices.map((d) => d.imei)).toEqual(imeis)
+  })
+})
