@@ -321,7 +321,7 @@ test.describe('info card', () => {
     const opened = await openedWindows(page)
     expect(opened).toHaveLength(1)
     const [address, target, features] = opened[0]!
-    expect([target, features]).toEqual(['_blank', 'noopener,noreferrer'])
+    expect([target, features]).toEqual(['_blank', 'noreferrer'])
     expect(address).not.toMatch(/[\s#]/)
     const url = new URL(address)
     expect(decodeURIComponent(url.pathname)).toBe('/تمدید-حساب-کاربری/')

@@ -103,8 +103,8 @@ test.describe('load', () => {
 
 test.describe('live events', () => {
   test('online times show at the next redraw', async ({ page, request }) => {
-    // Two countdown redraws, 11 s apart.
-    test.setTimeout(45_000)
+    // Three countdown rounds, 11 s each.
+    test.setTimeout(60_000)
     // A tracker that never reported: the server's own online times leave it out, so only the
     // pushes below decide its state.
     const [quiet] = (await addTrackers(request, { mobile: USERS.owner, count: 1, withoutPosition: 1 })) as [string]
@@ -114,18 +114,24 @@ test.describe('live events', () => {
     const badge = row(page, quiet).locator('.wide-map-badge')
     await expect(dot).toHaveClass(/offlineSymbol/)
 
+    // Pushed just after a countdown redraw, well inside (then outside) the online window: the
+    // 18000 s edge itself is the unit tests' (with a fixed now).
+    const panel = page.getByTestId('wide-map')
     const now = () => Math.ceil(Date.now() / 1000)
-    expect(await pushLive(request, 'devicesOnlineTime', { [quiet]: now() - 18000 })).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
-    // Not at once: the handler asks for no redraw...
+    // A full round after the load, so that no redraw of the load itself is still to come.
+    await expect(panel).toHaveAttribute('data-countdown', '9', { timeout: 12_000 })
+    await expect(panel).toHaveAttribute('data-countdown', '10', { timeout: 12_000 })
+    expect(await pushLive(request, 'devicesOnlineTime', { [quiet]: now() - 17000 })).toBeGreaterThan(0)
+    // Not at once: the handler asks for no redraw, and none comes before the countdown ends...
+    await expect(panel).toHaveAttribute('data-countdown', '8')
     await expect(dot).toHaveClass(/offlineSymbol/)
-    // ...the countdown's redraw, at most 11 s later, shows it.
+    // ...the countdown's redraw shows it.
     await expect(dot).toHaveClass(/onlineSymbol/, { timeout: 12_000 })
     await expect(dot).toHaveAttribute('title', 'خودرو آنلاین است')
     // Online, not moving: a red badge.
     await expect(badge).toHaveCSS('background-color', 'rgb(243, 41, 76)')
 
-    expect(await pushLive(request, 'devicesOnlineTime', { [quiet]: now() - 18001 })).toBeGreaterThan(0)
+    expect(await pushLive(request, 'devicesOnlineTime', { [quiet]: now() - 19000 })).toBeGreaterThan(0)
     await expect(dot).toHaveClass(/offlineSymbol/, { timeout: 12_000 })
     await expect(dot).toHaveAttribute('title', 'خودرو آفلاین است')
     await expect(badge).toHaveCSS('background-color', 'rgb(196, 200, 212)')

@@ -121,3 +121,15 @@ export function openLiveLink(): Promise<void> {
     })
   return opening
 }
+
+/** How often the app-wide poll asks the GPS server for the trackers' online times. */
+export const ONLINE_POLL_MS = 20000
+
+/**
+ * Arms the app-wide online-time poll `$timer` afresh: the running one is cleared, and a new one
+ * asks every 20 s. It outlives the screen that armed it, until another arms its own.
+ */
+export function armOnlinePoll(): void {
+  if (globals.$timer !== undefined) clearInterval(globals.$timer)
+  globals.$timer = setInterval(() => emitLive('devicesOnlineTime', {}), ONLINE_POLL_MS)
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Platform } from '../../core/settings'
-import { createHomeNavigation, footerShown, headerShown, panelEntry, type HomeParts } from './homeNavigation'
+import { createHomeNavigation, panelEntry, type HomeParts } from './homeNavigation'
+import { footerShown, headerShown, type PanelApi } from './homePanels'
 
 function harness(platform: Platform = 'web') {
   const calls: string[] = []
@@ -16,15 +17,19 @@ function harness(platform: Platform = 'web') {
     },
   }
   let playBackReady: (() => void) | undefined
+  const keptPanels: Partial<PanelApi> = {
+    doStart: () => calls.push('doStart'),
+    doFillDevices: () => calls.push('doFillDevices'),
+    doFillAlarm: (imei) => calls.push(`doFillAlarm:${imei}`),
+  }
   const parts: HomeParts = {
     header: () => ({ getTitle: (key) => calls.push(`title:${key}`) }),
     footer: () => footer,
-    dashboard: () => ({ doStart: () => calls.push('doStart') }),
-    deviceList: () => ({ doFillDevices: () => calls.push('doFillDevices') }),
-    alertList: () => ({ doFillAlarm: (imei) => calls.push(`doFillAlarm:${imei}`) }),
     homeMap: () => ({ onShowInMap: (imei) => calls.push(`onShowInMap:${imei}`) }),
-    whenPlayBackReady: (run) => {
-      playBackReady = () => run({ onMobileMapShowHistoryBar: () => calls.push('showHistoryBar') })
+    // Kept panels are there already; the playback panel comes with the switch that opens it.
+    whenReady: (name, run) => {
+      if (name === 'playback') playBackReady = () => run({ onMobileMapShowHistoryBar: () => calls.push('showHistoryBar') })
+      else run(keptPanels)
     },
     setSelectDevicePlayBack: (imei) => calls.push(`selectPlayBack:${imei}`),
     path: () => '/',

@@ -1,10 +1,11 @@
 // The home page's panel switches, apart from the drawing: which panel shows, which history entry
-// each switch pushes, the header titles, the calls on the kept panels, and the back button.
+// each switch pushes, the header titles and the calls on the panels (all read from the panel table,
+// homePanels.ts), and the back button.
 // Every switch pushes one history entry ("/#!deviceList"...), so that the phone's back button
 // produces a history event, which returns to the map or, on the map, leaves the application.
 import { ref, type Ref } from 'vue'
 import type { Platform } from '../../core/settings'
-import type { AlertListPanelApi, DashboardPanelApi, DeviceListPanelApi, PanelName, PlayBackPanelApi } from './homePanels'
+import { panelRow, type Opening, type PanelApi, type PanelName } from './homePanels'
 
 export interface HeaderApi {
   getTitle(key: string): void
@@ -24,12 +25,12 @@ export type ListAction = 'detail' | 'command' | 'map' | 'history'
 export interface HomeParts {
   header(): HeaderApi | null | undefined
   footer(): FooterApi | null | undefined
-  dashboard(): Partial<DashboardPanelApi> | null | undefined
-  deviceList(): Partial<DeviceListPanelApi> | null | undefined
-  alertList(): Partial<AlertListPanelApi> | null | undefined
   homeMap(): Partial<HomeMapApi> | null | undefined
-  /** Calls `run` with the playback panel once it has been created by the switch now under way. */
-  whenPlayBackReady(run: (panel: Partial<PlayBackPanelApi>) => void): void
+  /**
+   * Calls `run` with a panel: at once when it exists, else once it has been created (an on-entry
+   * panel is created by the switch under way; a kept one waits for its code to arrive).
+   */
+  whenReady(panel: PanelName, run: (panel: Partial<PanelApi>) => void): void
   setSelectDevicePlayBack(imei: string): void
   /** The route's path, e.g. "/". */
   path(): string
@@ -44,17 +45,17 @@ export function panelEntry(path: string, name: string): string {
   return name === '' ? path : `${path}#!${encodeURIComponent(name)}`
 }
 
-/** The header is shown above these panels only. */
-const WITH_HEADER: ReadonlySet<PanelName> = new Set(['profile', 'alertList', 'deviceDetail', 'command', 'playback', 'tracking'])
-/** The bottom bar is hidden below these (and on wide screens always). */
-const WITHOUT_FOOTER: ReadonlySet<PanelName> = new Set(['deviceDetail', 'playback', 'tracking', 'command'])
+/** The panels the bottom bar asks for. */
+const BAR_PANELS: ReadonlySet<string> = new Set<PanelName>(['home', 'deviceList', 'dashboard', 'profile'])
 
-export function headerShown(panel: PanelName): boolean {
-  return WITH_HEADER.has(panel)
-}
-
-export function footerShown(panel: PanelName): boolean {
-  return !WITHOUT_FOOTER.has(panel)
+/** The map card's pages and the panels they open; only "detail" is named otherwise. */
+const MAP_PAGES: Record<MapPage, PanelName> = {
+  alertList: 'alertList',
+  playback: 'playback',
+  tracking: 'tracking',
+  detail: 'deviceDetail',
+  dashboard: 'dashboard',
+  command: 'command',
 }
 
 export interface HomeNavigation {
@@ -82,96 +83,49 @@ export function createHomeNavigation(parts: HomeParts): HomeNavigation {
     parts.footer()?.tabClick(name)
   }
 
-  function updateFooterSelect(panel: string): void {
-    switch (panel) {
-      case 'home':
-        footerSelected.value = 'home'
-        addHashToLocation('')
-        break
-      case 'deviceList':
-        footerSelected.value = 'deviceList'
-        addHashToLocation('deviceList')
-        parts.deviceList()?.doFillDevices?.()
-        break
-      case 'dashboard':
-        footerSelected.value = 'dashboard'
-        addHashToLocation('dashboard')
-        parts.dashboard()?.doStart?.()
-        title('')
-        break
-      case 'profile':
-        footerSelected.value = 'profile'
-        addHashToLocation('profile')
-        title('Profile')
-        break
+  /** Shows a panel as its row of the panel table says, then runs `then` on it once it exists. */
+  function open(name: PanelName, opening: Opening = {}, then?: (panel: Partial<PanelApi>) => void): void {
+    const row = panelRow(name)
+    footerSelected.value = name
+    addHashToLocation(name === 'home' ? '' : name)
+    const footer = row.barItem === undefined ? undefined : parts.footer()
+    if (footer && row.barItem !== undefined) footer.selectedItem = row.barItem
+    const onOpen = row.onOpen
+    if (onOpen || then) {
+      parts.whenReady(name, (panel) => {
+        onOpen?.(panel, opening)
+        then?.(panel)
+      })
     }
+    if (row.title !== undefined) title(row.title)
+  }
+
+  function updateFooterSelect(panel: string): void {
+    if (BAR_PANELS.has(panel)) open(panel as PanelName)
   }
 
   function changePageFromMap(page: MapPage, imei: string): void {
-    switch (page) {
-      case 'alertList': {
-        addHashToLocation('alertList')
-        const footer = parts.footer()
-        // The alarms have no item of their own in the bar; the third item is marked for them.
-        if (footer) footer.selectedItem = 2
-        parts.alertList()?.doFillAlarm?.(imei)
-        footerSelected.value = 'alertList'
-        title('Alarms')
-        break
-      }
-      case 'playback':
-        footerSelected.value = 'playback'
-        addHashToLocation('playback')
-        title('History')
-        break
-      case 'tracking':
-        footerSelected.value = 'tracking'
-        addHashToLocation('tracking')
-        title('Tracing')
-        break
-      case 'detail':
-        footerSelected.value = 'deviceDetail'
-        addHashToLocation('deviceDetail')
-        title('Details')
-        break
-      case 'dashboard':
-        footerSelected.value = 'dashboard'
-        addHashToLocation('dashboard')
-        parts.dashboard()?.doStart?.()
-        title('')
-        break
-      case 'command':
-        footerSelected.value = 'command'
-        addHashToLocation('command')
-        title('Commands')
-        break
-    }
+    const panel = MAP_PAGES[page]
+    if (panel) open(panel, { imei })
   }
 
   function changePageFromDevicelist(tab: string, action: ListAction, imei: string): void {
     switch (action) {
       case 'detail':
-        footerSelected.value = 'deviceDetail'
-        addHashToLocation('deviceDetail')
-        title('Details')
+        open('deviceDetail', { imei })
         break
       case 'command':
-        footerSelected.value = 'command'
-        addHashToLocation('command')
-        title('Commands')
+        open('command', { imei })
         break
       case 'map':
-        footerSelected.value = 'home'
-        addHashToLocation('')
+        open('home', { imei })
         parts.footer()?.tabClick(tab)
         parts.homeMap()?.onShowInMap?.(imei)
         break
       case 'history':
-        footerSelected.value = 'playback'
-        addHashToLocation('playback')
+        // Read by the playback panel when the switch creates it.
         parts.setSelectDevicePlayBack(imei)
-        title('History')
-        parts.whenPlayBackReady((panel) => panel.onMobileMapShowHistoryBar?.())
+        open('playback', { imei }, (panel) => panel.onMobileMapShowHistoryBar?.())
         break
     }
   }

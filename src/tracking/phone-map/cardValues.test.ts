@@ -3,7 +3,7 @@ import en from '../../core/messages/en'
 import fa from '../../core/messages/fa'
 import { useCatalogue } from '../../core/i18n'
 import type { TrackerEntry } from '../../core/types'
-import { cardView, checkAccSatatus, getLastAlarm, gregorianDateTime, sinceFrom, sinceFrom2, stateLook, timeHistory, withoutAgo } from './cardValues'
+import { cardView, checkAccSatatus, getLastAlarm, gregorianDateTime, sinceFrom2, timeHistory, withoutAgo } from './cardValues'
 
 const NOW = 1_800_000_000
 
@@ -59,16 +59,6 @@ describe('the card of a tracker', () => {
 
 describe('card rules', () => {
   it.each([
-    ['offline', 'Offline', 'gray'],
-    ['move', 'Move', 'green'],
-    ['on', 'On', '#d2a907'],
-    ['stop', 'Stop', '#e76c6c'],
-    [0, 'Stop', '#e76c6c'],
-  ] as const)('state %s reads %s in %s', (state, key, color) => {
-    expect(stateLook(state)).toEqual({ key, color })
-  })
-
-  it.each([
     [{ ignition: true }, true],
     [{ ignition: false, gpsTrackingChangeTime: 1000, ignitionChangeTime: 1599 }, true],
     [{ ignition: false, gpsTrackingChangeTime: 1600, ignitionChangeTime: 1000 }, false],
@@ -101,9 +91,5 @@ describe('card rules', () => {
     expect(timeHistory(NOW)).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/)
     useCatalogue('fa', fa)
     expect(timeHistory(NOW)).toMatch(/^[۰-۹]{4}\/[۰-۹]{1,2}\/[۰-۹]{1,2}/)
-  })
-
-  it('counts a time in the future as now', () => {
-    expect(sinceFrom(NOW + 500)).toBe(sinceFrom(NOW))
   })
 })

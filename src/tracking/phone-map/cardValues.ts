@@ -1,25 +1,11 @@
 // What the phone map's info card and its marker labels show for a tracker, from its entry in the
 // tracker list. Pure functions of the entry and of the time, so the card's rules can be tested
 // without a map.
-import { time } from '../../core/clock'
 import { t } from '../../core/i18n'
-import { unixToPersianDate, timeSince } from '../../core/functions/dates'
+import { unixToPersianDate } from '../../core/functions/dates'
 import { toFaNumbers } from '../../core/functions/digits'
 import type { MovementState, StatusRecord, TrackerEntry } from '../../core/types'
-
-/** The word and colour of a movement state; anything but offline, move and on reads as a stop. */
-export function stateLook(state: MovementState | false | undefined): { key: string; color: string } {
-  switch (state) {
-    case 'offline':
-      return { key: 'Offline', color: 'gray' }
-    case 'move':
-      return { key: 'Move', color: 'green' }
-    case 'on':
-      return { key: 'On', color: '#d2a907' }
-    default:
-      return { key: 'Stop', color: '#e76c6c' }
-  }
-}
+import { sinceFrom, stateLook } from '../map/stateLooks'
 
 /** Ignition on: reported so, or a tracking change within 600 s of the last ignition change. */
 export function checkAccSatatus(status: StatusRecord | undefined): boolean {
@@ -74,12 +60,6 @@ export function cardCells(entry: TrackerEntry | undefined, state: MovementState 
 export function timeHistory(seconds: number | undefined): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return ''
   return t('lang') === 'fa' ? toFaNumbers(unixToPersianDate(seconds)) : gregorianDateTime(seconds)
-}
-
-/** How long ago; "Unknown" for the times below 1000 that stand for no report. */
-export function sinceFrom(seconds: number | undefined): string {
-  if (typeof seconds !== 'number' || !(seconds >= 1000)) return t('Unknown')
-  return timeSince(Math.min(seconds, time()))
 }
 
 /** The short form under the state word: "" for no time, "A while ago" shortened when absent. */

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { eventBus, type ForceUpdate } from '../../core/eventBus'
 import { globals } from '../../core/globals'
-import { time } from '../../core/clock'
 import type { TrackerEntry } from '../../core/types'
 import { MY_LOCATION_KEY } from '../map/markers'
 import { PhoneMapModel } from './phoneMapModel'
@@ -157,8 +156,8 @@ describe('online times and statuses', () => {
   it('apply 18000 s as the edge of online, and skip expired trackers', () => {
     const { model, imei } = setUp(3)
     globals.$devices[2]!.expire = true
-    const now = time()
-    const applied = model.onOnlineTimes({ [imei(0)]: now - 18000, [imei(1)]: now - 18002, [imei(2)]: now, nobody: now })
+    const now = 1_722_594_780
+    const applied = model.onOnlineTimes({ [imei(0)]: now - 18000, [imei(1)]: now - 18001, [imei(2)]: now, nobody: now }, now)
     expect(applied).toEqual([imei(0), imei(1)])
     expect(globals.$devices.map((d) => d.onlineStatus)).toEqual(['onlineSymbol', 'offlineSymbol', 'offlineSymbol'])
     expect(globals.$devices[0]!.serverInfo?.servertime).toBe(now - 18000)

@@ -2,11 +2,9 @@
 // row's button opens.
 import { getDeviceIndex } from '../../core/functions/devices'
 import { setMobileSelectedDevices } from '../../core/functions/selection'
-import { globals } from '../../core/globals'
 import { showToast } from '../../core/toast'
 import type { TrackerEntry } from '../../core/types'
-import { NativeBridge } from '../../core/nativeBridge'
-import { renewalAddress } from '../map/links'
+import { openRenewal } from '../map/links'
 import { isRealPlace } from '../map/markers'
 import { requestRedraw } from './redraw'
 import { addMarker, hasShownPosition, newestPoint } from './wideMarkers'
@@ -54,7 +52,5 @@ export function onClickMarker(state: WideMapState, key: string): void {
 
 /** Opens the service owner's renewal page for a row's tracker. */
 export function accountRenew(row: Pick<TrackerEntry, 'imei' | 'userId'>): void {
-  const address = renewalAddress(row.imei, row.userId)
-  if (globals.$productionPlatform === 'ios') NativeBridge.openUrl(address)
-  else window.open(address, '_blank', 'noreferrer')
+  openRenewal(row.imei, row.userId)
 }

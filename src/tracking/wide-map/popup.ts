@@ -2,7 +2,8 @@
 // text, never read as markup.
 import { fixDeviceInfo, getDeviceInfo } from '../../core/functions/devices'
 import type { TrackerEntry } from '../../core/types'
-import { ownerName, sinceFrom } from './sideBarLooks'
+import { sinceFrom } from '../map/stateLooks'
+import { ownerName } from './sideBarLooks'
 
 export const POPUP_WIDTH = 250
 

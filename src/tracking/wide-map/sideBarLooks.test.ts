@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { useCatalogue } from '../../core/i18n'
 import fa from '../../core/messages/fa'
 import type { TrackerEntry } from '../../core/types'
-import { badgeColor, buildLogoUrl, movementLook, satelliteLook, sinceFrom, titleColor } from './sideBarLooks'
+import { badgeColor, buildLogoUrl, movementLook, satelliteLook, titleColor } from './sideBarLooks'
 
 beforeAll(() => useCatalogue('fa', fa))
 
@@ -86,13 +86,5 @@ describe('satellite cell', () => {
     const none = { color: '#b5b5b5', hover: 'هیچ ماهواره ای در دسترس نیست.' }
     expect(satelliteLook(row('offlineSymbol'))).toEqual(none)
     expect(satelliteLook(row('onlineSymbol', true, true, { serverInfo: { servertime: 1 } }))).toEqual(none)
-  })
-})
-
-describe('sinceFrom', () => {
-  it('says "Unknown" for no time and counts a future time as now', () => {
-    expect(sinceFrom(undefined)).toBe(fa['Unknown'])
-    expect(sinceFrom(999)).toBe(fa['Unknown'])
-    expect(sinceFrom(Date.now() / 1000 + 3600)).toBe(sinceFrom(Math.ceil(Date.now() / 1000)))
   })
 })

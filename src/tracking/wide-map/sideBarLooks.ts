@@ -2,10 +2,8 @@
 // and hover texts as plain functions of the tracker's entry, so the rules are tested without a
 // table or a map.
 import { carTypeOf } from '../../core/appSettings'
-import { time } from '../../core/clock'
-import { timeSince } from '../../core/functions/dates'
-import { t } from '../../core/i18n'
 import type { TrackerEntry } from '../../core/types'
+import { sinceFrom } from '../map/stateLooks'
 
 const GREY = '#c4c8d4'
 const GREEN = '#4bce2f'
@@ -33,15 +31,6 @@ export function buildLogoUrl(category: unknown): string {
 
 export function connectionHoverText(onlineStatus: unknown): string {
   return onlineStatus === 'onlineSymbol' ? 'خودرو آنلاین است' : 'خودرو آفلاین است'
-}
-
-/**
- * Age of a Unix time as the panel words it: "Unknown" for no time (or one below 1000), else the
- * relative text, a time in the future counting as now.
- */
-export function sinceFrom(seconds: unknown, now: number = time()): string {
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 1000) return t('Unknown')
-  return timeSince(Math.min(seconds, now))
 }
 
 export interface MovementLook {

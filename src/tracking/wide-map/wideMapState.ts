@@ -10,15 +10,14 @@ import { inject, provide, ref, shallowRef, type InjectionKey, type Ref, type Sha
 import { getStoredUser } from '../../core/signedIn'
 import type { TrackerEntry } from '../../core/types'
 import { MarkerStore } from '../map/markers'
+import { COUNTDOWN_START } from '../map/useRedrawCountdown'
 
 /** The starting view, and the view the map returns to when a chosen tracker has no position. */
-export const START_CENTER: [number, number] = [32.4207, 53.683]
-export const START_ZOOM = 5
+export { START_CENTER, COUNTRY_ZOOM as START_ZOOM } from '../map/startView'
 
 export const ITEMS_PER_PAGE = 20
 /** How many trackers each load ticks, from the top of the list. */
 export const LOAD_TICKS = 20
-export const COUNTDOWN_START = 10
 
 export const LOADING_TEXT = 'درحال دریافت اطلاعات هستیم ...'
 export const NOTHING_FOUND_TEXT = 'هیچ اطلاعاتی یافت نشد'

@@ -148,8 +148,8 @@ describe('live events', () => {
   })
 
   it('set online states by the 18000 s window and ask for no redraw', () => {
-    const now = Math.ceil(Date.now() / 1000)
-    onDevicesOnlineTime({ [A]: now - 18000, [B]: now - 18001 })
+    const now = 1_722_594_780
+    onDevicesOnlineTime({ [A]: now - 18000, [B]: now - 18001 }, now)
     expect(globals.$devices[0]).toMatchObject({ onlineStatus: 'onlineSymbol', serverInfo: { servertime: now - 18000 } })
     expect(globals.$devices[1]).toMatchObject({
       onlineStatus: 'offlineSymbol',
