@@ -1,7 +1,7 @@
 // Prints what the first load of "/login" costs: every JS and CSS file the browser fetched, gzipped.
 // Run after a build (`npm run size` builds first).
 import http from 'node:http'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
@@ -11,6 +11,28 @@ import { staticListener } from '../standin/static'
 
 const dist = process.argv[2] ?? 'dist'
 const budgetKb = 150
+
+/**
+ * What the first load of "/login" must not carry: the screens behind the sign-in, and the shared
+ * pieces only they use. The route lists and the first-load records of the areas are the exceptions
+ * (the route table is built at start).
+ */
+const NOT_ON_FIRST_LOAD: readonly RegExp[] = [
+  /^src\/core\/trackers\//,
+  /^src\/core\/serviceCall\.ts$/,
+  /^src\/tracking\/(?!routes\.ts$|pageInitState\.ts$)/,
+  /^src\/admin\/(?!routes\.ts$)/,
+  /^node_modules\/(leaflet|leaflet-rotatedmarker|socket\.io-client|engine\.io-client|read-excel-file|@vee-validate\/rules)\//,
+]
+
+/** The source modules of each chunk, as the build wrote them down. */
+function chunkModules(): Record<string, string[]> {
+  try {
+    return JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8')) as Record<string, string[]>
+  } catch {
+    return {}
+  }
+}
 
 async function main(): Promise<void> {
   const server = http.createServer(staticListener(dist))
@@ -36,7 +58,25 @@ async function main(): Promise<void> {
   for (const [path, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(7)} kB  ${path}`)
   const kb = total / 1024
   console.log(`\n"/login" first load: ${kb.toFixed(1)} kB gzipped JS+CSS in ${rows.length} files (budget ${budgetKb} kB)`)
-  if (kb > budgetKb) process.exitCode = 1
+  if (kb > budgetKb) {
+    console.log(`Over the budget by ${(kb - budgetKb).toFixed(1)} kB.`)
+    process.exitCode = 1
+  }
+
+  const modules = chunkModules()
+  if (Object.keys(modules).length === 0) {
+    console.log('No chunk-modules.json in the build: what the first load carries was not checked.')
+    process.exitCode = 1
+  }
+  const carried = [...files].flatMap((path) => modules[path.replace(/^\//, '')] ?? [])
+  const strays = carried.filter((id) => NOT_ON_FIRST_LOAD.some((pattern) => pattern.test(id)))
+  if (strays.length > 0) {
+    console.log(`The first load carries what only later screens need:\n  ${strays.join('\n  ')}`)
+    process.exitCode = 1
+  }
+  // For the totals line of the test run: the check counts as one test.
+  mkdirSync('test-results', { recursive: true })
+  writeFileSync('test-results/size.json', JSON.stringify({ ok: process.exitCode !== 1, kb: Number(kb.toFixed(1)), strays }))
 }
 
 void main()

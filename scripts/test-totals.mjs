@@ -16,5 +16,11 @@ if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
   failed += e2e.stats.unexpected ?? 0
 }
+// The first-load budget of "/login", checked after the web build.
+const size = read('test-results/size.json')
+if (size) {
+  if (size.ok) passed += 1
+  else failed += 1
+}
 if (!unit && !e2e) failed += 1
 console.log(`${passed} passed, ${failed} failed`)
