@@ -80,7 +80,7 @@ test.describe('profile panel', () => {
       'مدیران',
       'سرورها',
     ])
-    await page.screenshot({ path: screenshotPath('profile-panel-375-manager') })
+    await page.screenshot({ path: screenshotPath('profile-panel-375-manager'), animations: 'disabled' })
     await row(page, 'admin-device-all').click()
     await expect(page).toHaveURL(`${URLS.web}/admin/device/all`)
   })
@@ -214,7 +214,7 @@ test.describe('settings-menu page', () => {
     }
     await menu(page).getByRole('tab', { name: 'مدیریت' }).click()
     await expect(menu(page).locator('[data-rout^="admin-"]:visible')).toHaveText(['مشتریان', 'نماینده ها', 'دستگاه ها', 'مدل ها', 'مدیران', 'سرورها'])
-    await page.screenshot({ path: screenshotPath('settings-page-1280-manager') })
+    await page.screenshot({ path: screenshotPath('settings-page-1280-manager'), animations: 'disabled' })
 
     const questions: string[] = []
     page.once('dialog', (dialog) => {
