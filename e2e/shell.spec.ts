@@ -65,7 +65,7 @@ test.describe('layout per route', () => {
   }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize(WIDE)
-    await page.goto('/facility')
+    await page.goto('/faq')
     await expect(page.getByTestId('layout-horizontal')).toBeVisible()
     await expect(page.getByTestId('app-breadcrumb')).toBeVisible()
     for (const path of ['/error-404', '/no/such/page']) {
@@ -84,7 +84,7 @@ test.describe('layout per route', () => {
   }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize(WIDE)
-    await page.goto('/facility')
+    await page.goto('/faq')
     await expect(page.getByTestId('layout-horizontal')).toBeVisible()
     await configure(page, 'UPDATE_LAYOUT_TYPE', 'vertical')
     const vertical = page.getByTestId('layout-vertical')
@@ -138,7 +138,7 @@ test.describe('layout per route', () => {
 test.describe('horizontal layout', () => {
   test('navbar from 768 px, brand from 1200 px, menu mode and marks by width', async ({ page, request }) => {
     await signInAs(page, request, USERS.owner)
-    await page.goto('/facility')
+    await page.goto('/faq')
     const layout = page.getByTestId('layout-horizontal')
     const cases = [
       { width: 375, navbar: false, brand: false, mode: /vertical-overlay-menu/ },
@@ -192,7 +192,7 @@ test.describe('horizontal layout', () => {
   }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize({ width: 1280, height: 400 })
-    await page.goto('/facility')
+    await page.goto('/faq')
     await expect(page.getByTestId('app-content')).toBeVisible()
     await page.evaluate(() => {
       document
@@ -222,7 +222,7 @@ test.describe('horizontal layout', () => {
   test("boxed content width narrows the content area and the full layout's page", async ({ page, request }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize({ width: 1600, height: 800 })
-    await page.goto('/facility')
+    await page.goto('/faq')
     const wrapper = page.getByTestId('content-wrapper')
     const fullWidth = (await wrapper.boundingBox())!.width
     await configure(page, 'UPDATE_CONTENT_WIDTH', 'boxed')
@@ -240,7 +240,7 @@ test.describe('navbar', () => {
   test('one bookmark "نقشه" to "/" whose tooltip "Monitor" waits a second', async ({ page, request }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize(WIDE)
-    await page.goto('/facility')
+    await page.goto('/faq')
     const bookmarks = page.getByTestId('bookmark')
     await expect(bookmarks).toHaveCount(1)
     await expect(bookmarks).toHaveText('نقشه')
@@ -261,7 +261,7 @@ test.describe('navbar', () => {
   test('a manager sees "مدیریت" with its seven entries in order, each opening its page', async ({ page, request }) => {
     await signInAs(page, request, USERS.manager)
     await page.setViewportSize(WIDE)
-    await page.goto('/facility')
+    await page.goto('/faq')
     const drop = page.getByTestId('admin-drop')
     await expect(drop).toBeVisible()
     const toggle = drop.getByRole('button').first()
@@ -302,7 +302,7 @@ test.describe('navbar', () => {
     test(`${who} sees no administration menu`, async ({ page, request }) => {
       await signInAs(page, request, mobile)
       await page.setViewportSize(WIDE)
-      await page.goto('/facility')
+      await page.goto('/faq')
       await expect(page.getByTestId('user-menu')).toBeVisible()
       await expect(page.getByTestId('admin-drop')).toHaveCount(0)
       await expect(page.getByText('مدیریت')).toHaveCount(0)
@@ -312,7 +312,7 @@ test.describe('navbar', () => {
   test('user menu: name from 576 px, initials avatar, Profile, Inbox, divider, Logout', async ({ page, request }) => {
     await signInAs(page, request, USERS.manager)
     await page.setViewportSize(WIDE)
-    await page.goto('/facility')
+    await page.goto('/faq')
     await expect(page.getByTestId('user-fullname')).toHaveText('سارا محمدی')
     await expect(page.getByTestId('user-avatar')).toHaveText('سم')
     await page.getByTestId('user-menu').getByRole('button').first().click()
@@ -322,7 +322,7 @@ test.describe('navbar', () => {
     // Inbox does nothing but close the menu.
     await page.getByTestId('menu-inbox').click()
     await expect(menu).toBeHidden()
-    await expect(page).toHaveURL(/\/facility$/)
+    await expect(page).toHaveURL(/\/faq$/)
     await page.getByTestId('user-menu').getByRole('button').first().click()
     await page.getByTestId('menu-profile').click()
     await expect(page).toHaveURL(/\/profile$/)
@@ -337,7 +337,7 @@ test.describe('navbar', () => {
       localStorage.setItem('user', JSON.stringify({ ...u, name: '<b>red</b> car', family: null }))
     }, user)
     await page.setViewportSize(WIDE)
-    await page.goto('/facility')
+    await page.goto('/faq')
     await expect(page.getByTestId('user-fullname')).toHaveText('<b>red</b> car')
     await expect(page.getByTestId('user-fullname').locator('b')).toHaveCount(0)
     await expect(page.getByTestId('user-avatar')).toHaveText('<C')
@@ -349,7 +349,7 @@ test.describe('navbar', () => {
   }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize({ width: 500, height: 800 })
-    await page.goto('/facility')
+    await page.goto('/faq')
     await configure(page, 'UPDATE_LAYOUT_TYPE', 'vertical')
     await expect(navbar(page)).toBeVisible()
     await expect(page.getByTestId('user-avatar')).toBeVisible()
@@ -370,7 +370,7 @@ test.describe('logout from the user menu', () => {
   test('declining the confirmation changes nothing', async ({ page, request }) => {
     await signInAs(page, request, USERS.owner, { locale: 'en' })
     await page.setViewportSize(WIDE)
-    await page.goto('/facility')
+    await page.goto('/faq')
     const questions: string[] = []
     page.once('dialog', (dialog) => {
       questions.push(dialog.message())
@@ -381,7 +381,7 @@ test.describe('logout from the user menu', () => {
     await expect(page.getByTestId('menu-logout')).toHaveText('Logout')
     await page.getByTestId('menu-logout').click()
     await expect.poll(() => questions).toEqual(['آیا مطمئن هستید؟'])
-    await expect(page).toHaveURL(/\/facility$/)
+    await expect(page).toHaveURL(/\/faq$/)
     expect(await readStorage(page, 'user')).not.toBeNull()
     await expect(page.getByTestId('user-menu')).toBeVisible()
   })
@@ -392,7 +392,7 @@ test.describe('logout from the user menu', () => {
   }) => {
     const user = await signInAs(page, request, USERS.owner)
     await page.setViewportSize(WIDE)
-    await page.goto('/facility')
+    await page.goto('/faq')
     await expect
       .poll(async () => (await liveLog(request)).filter((c) => !c.refused && c.disconnectedAt === null).length)
       .toBe(1)
@@ -418,7 +418,7 @@ test.describe('page headers', () => {
   test('the trail hides up to 648 px; the back button shows from 768 px and goes back', async ({ page, request }) => {
     await signInAs(page, request, USERS.owner)
     await page.goto('/device/list')
-    await page.goto('/facility')
+    await page.goto('/faq')
     const trail = page.getByTestId('breadcrumb-trail')
     const back = page.getByTestId('breadcrumb-back')
     const cases = [
@@ -435,7 +435,7 @@ test.describe('page headers', () => {
       if (c.back) await expect(back, `${c.width}`).toBeVisible()
       else await expect(back, `${c.width}`).toBeHidden()
     }
-    await expect(trail.locator('.breadcrumb-item')).toHaveText(['', 'امکانات'])
+    await expect(trail.locator('.breadcrumb-item')).toHaveText(['', 'سوالات متداول'])
     await expect(trail.locator('.breadcrumb-item a').first()).toHaveAttribute('href', '/')
     expect(await back.getByRole('button').evaluate((el) => el.textContent)).toBe(' برگشت ')
     await back.getByRole('button').click()
@@ -461,7 +461,7 @@ test.describe('vertical side menu', () => {
     await expect(page).toHaveURL(/\/device\/list$/)
     await expect.poll(active).toEqual([false, true])
     await page.getByTestId('bookmark').locator('a').click()
-    await page.goto('/facility')
+    await page.goto('/faq')
     await configure(page, 'UPDATE_LAYOUT_TYPE', 'vertical')
     await configure(page, 'UPDATE_NAV_MENU_HIDDEN', false)
     await expect.poll(active).toEqual([false, false])
@@ -500,7 +500,7 @@ test.describe('vertical side menu', () => {
   test("the shadow under the header follows the item list's scroll", async ({ page, request }) => {
     await signInAs(page, request, USERS.owner)
     await page.setViewportSize({ width: 1280, height: 300 })
-    await page.goto('/facility')
+    await page.goto('/faq')
     await configure(page, 'UPDATE_LAYOUT_TYPE', 'vertical')
     await configure(page, 'UPDATE_NAV_MENU_HIDDEN', false)
     const list = page.getByTestId('menu-scroll')
@@ -575,7 +575,7 @@ test.describe('not-found page', () => {
 
 test("exactly one of Bootstrap's two style sheets is active: the right-to-left one", async ({ page, request }) => {
   await signInAs(page, request, USERS.owner)
-  await page.goto('/facility')
+  await page.goto('/faq')
   await expect(page.getByTestId('layout-horizontal')).toBeVisible()
   const sheets = await page.evaluate(() =>
     [...document.styleSheets]
@@ -607,7 +607,7 @@ test('a bad stored skin or layout value draws the frame without errors', async (
   page.on('pageerror', (e) => errors.push(e.message))
   await signInAs(page, request, USERS.owner, { 'pallam-skin': '{"x":' })
   await page.setViewportSize(WIDE)
-  await page.goto('/facility')
+  await page.goto('/faq')
   await expect(navbar(page)).toBeVisible()
   await expect(page.getByTestId('app-breadcrumb')).toBeVisible()
   expect(errors).toEqual([])

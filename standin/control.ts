@@ -79,6 +79,19 @@ controlRouter
     }),
     { public: true },
   )
+  // A picture address on a user's record, which "/user/info" then carries; null removes it.
+  .post(
+    '/user/avatar',
+    (ctx) => {
+      const { mobile, avatar } = body<{ mobile: string; avatar: string | null }>(ctx)
+      const user = typeof mobile === 'string' ? state.userByMobile(mobile) : undefined
+      if (!user) return { status: 404, body: 'no such user' }
+      if (typeof avatar === 'string') user.avatar = avatar
+      else delete user.avatar
+      return ok(null)
+    },
+    { public: true },
+  )
 
 liveControlRoutes(controlRouter)
 trackerControlRoutes(controlRouter)

@@ -17,6 +17,7 @@ import { bridgeRecorder } from './bridgeRecorder'
 import { notificationHttpServer } from './notification'
 import { tilesListener } from './tiles'
 import { geocoderListener } from './geocoder'
+import { ownerSiteListener } from './ownerSite'
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name)
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     { name: 'notification server', server: notificationHttpServer(), port: PORTS.notification },
     { name: 'map tiles', server: http.createServer(tilesListener), port: PORTS.tiles },
     { name: 'reverse geocoder', server: http.createServer(geocoderListener), port: PORTS.geocoder },
+    { name: "owner's site", server: http.createServer(ownerSiteListener), port: PORTS.owner },
   ]
   if (testMode.enabled) servers.push({ name: 'test control', server: http.createServer(listener('control', controlRouter)), port: PORTS.control })
 

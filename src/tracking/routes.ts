@@ -4,11 +4,11 @@ import { framed, full, placeholder } from '../core/router/routeMeta'
 
 export const trackingRoutes: RouteRecordRaw[] = [
   { path: '/', name: 'home', component: () => import('./HomePage.vue'), meta: framed('Home', 'Home') },
-  { path: '/facility', name: 'facility-list', component: placeholder, meta: framed('', 'امکانات') },
-  { path: '/profile', name: 'profile', component: placeholder, meta: framed('', 'پروفایل') },
+  { path: '/facility', name: 'facility-list', component: () => import('./facility/FacilityPage.vue'), meta: framed('', 'امکانات') },
+  { path: '/profile', name: 'profile', component: () => import('./profile/ProfilePage.vue'), meta: framed('', 'پروفایل') },
   { path: '/device/list', name: 'device-list', component: placeholder, meta: framed('', 'خودروهای من') },
   { path: '/device/dashboard', name: 'device-dashboard', component: placeholder, meta: framed('', 'داشبورد') },
-  { path: '/faq', name: 'faq', component: placeholder, meta: framed('', 'سوالات متداول') },
+  { path: '/faq', name: 'faq', component: () => import('./faq/FaqPage.vue'), meta: framed('', 'سوالات متداول') },
   { path: '/device/add', name: 'device-add', component: placeholder, meta: framed('افزودن ردیاب', 'افزودن ردیاب') },
   { path: '/newdevice', name: 'new-Device', component: placeholder, meta: full },
 ]
