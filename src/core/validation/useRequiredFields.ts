@@ -24,7 +24,11 @@ export function useRequiredFields<K extends string>(
     const field = fields[key]
     const run = (runs.get(key) ?? 0) + 1
     runs.set(key, run)
-    const message = await firstError(field.value(), 'required', typeof field.name === 'function' ? field.name() : field.name)
+    const message = await firstError(
+      field.value(),
+      'required',
+      typeof field.name === 'function' ? field.name() : field.name,
+    )
     if (runs.get(key) === run) errors[key] = message
     return message === ''
   }
