@@ -2,7 +2,18 @@
 // hands: the three steps, the configuration countdown and its status requests, the confirmation on
 // both servers and the way home.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, liveLog, requestLog, resetStandin, screenshotPath, signInAs, URLS, USERS } from './support'
+import {
+  injectFault,
+  liveLog,
+  requestLog,
+  resetStandin,
+  screenshotPath,
+  signInAs,
+  stopTheClock,
+  toPersianDigits,
+  URLS,
+  USERS,
+} from './support'
 
 const PHONE = { width: 375, height: 740 }
 const WIDE = { width: 1280, height: 800 }
@@ -10,8 +21,6 @@ const WIDE = { width: 1280, height: 800 }
 /** Unowned trackers of the fixtures: one with its SIM on record, one without. */
 const WITH_SIM = { imei: '860000003519017', sim: '09125000017' }
 const WITHOUT_SIM = { imei: '860000003519018', sim: '09125000018' }
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
-const toPersian = (digits: string) => [...digits].map((d) => PERSIAN_DIGITS[Number(d)]).join('')
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -29,8 +38,7 @@ const configureRequests = (request: APIRequestContext) =>
 async function openPage(page: Page, request: APIRequestContext, viewport = WIDE): Promise<void> {
   await page.setViewportSize(viewport)
   await signInAs(page, request, USERS.owner)
-  await page.clock.install({ time: new Date('2025-03-01T08:00:00Z') })
-  await page.clock.pauseAt(new Date('2025-03-01T08:00:01Z'))
+  await stopTheClock(page)
   await page.goto('/device/add')
   await expect(shownStep(page)).toHaveText('1')
 }
@@ -62,7 +70,7 @@ for (const viewport of [PHONE, WIDE]) {
 
     await page.getByTestId('wizard-next').click()
     await expect(field(page, 'imei-error')).toHaveText('IMEI الزامی است')
-    await field(page, 'imei-field').pressSequentially(toPersian(`${WITH_SIM.imei}9`))
+    await field(page, 'imei-field').pressSequentially(toPersianDigits(`${WITH_SIM.imei}9`))
     await expect(field(page, 'imei-field')).toHaveValue(WITH_SIM.imei)
     await expect(field(page, 'imei-error')).toHaveText('')
     expect(await requestLog(request, { path: '/user/device/check' })).toEqual([])

@@ -10,6 +10,8 @@ import {
   resetStandin,
   screenshotPath,
   seedStorage,
+  stopTheClock,
+  toPersianDigits,
   URLS,
   USERS,
   verifiedUser,
@@ -19,8 +21,6 @@ const PHONE = { width: 375, height: 740 }
 const WIDE = { width: 1280, height: 800 }
 const NEW_MOBILE = '09127777777'
 const TRACKER = { imei: '860000003519017', sim: '09125000017' }
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
-const toPersian = (digits: string) => [...digits].map((d) => PERSIAN_DIGITS[Number(d)]).join('')
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -29,12 +29,6 @@ test.beforeEach(async ({ request }) => {
 const field = (page: Page, testid: string) => page.getByTestId(testid)
 const toast = (page: Page, text: string) => page.locator('.pallam-toast').filter({ hasText: text })
 const sent = (request: APIRequestContext, path: string) => requestLog(request, { server: 'api', path })
-
-/** Browser timers stand still from here on; only runFor() moves them. */
-async function stopTheClock(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2025-03-01T08:00:00Z') })
-  await page.clock.pauseAt(new Date('2025-03-01T08:00:01Z'))
-}
 
 /** From "/register" to "/register-verify" with a new number; returns the code the stand-in sent. */
 async function toVerification(page: Page, request: APIRequestContext, screenshot?: string): Promise<string> {
@@ -71,7 +65,7 @@ for (const viewport of [PHONE, WIDE]) {
 
     // The SIM may not be the user's own number, also typed in Persian digits.
     await field(page, 'imei-field').fill(TRACKER.imei)
-    await field(page, 'sim-field').pressSequentially(toPersian(NEW_MOBILE))
+    await field(page, 'sim-field').pressSequentially(toPersianDigits(NEW_MOBILE))
     await expect(field(page, 'sim-field')).toHaveValue(NEW_MOBILE)
     await field(page, 'add-button').click()
     await expect(toast(page, 'شماره موبایل و سیمکارت داخل دستگاه نمی تواند یکسان باشد.')).toBeVisible()
@@ -146,7 +140,7 @@ test.describe('the sign-up page', () => {
     await expect(field(page, 'name-error')).toHaveText('Name الزامی است')
     await expect(field(page, 'family-error')).toHaveText('Family الزامی است')
     await expect(field(page, 'mobile-error')).toHaveText('mobile الزامی است')
-    await field(page, 'mobile-field').pressSequentially(toPersian('091277777771'))
+    await field(page, 'mobile-field').pressSequentially(toPersianDigits('091277777771'))
     await expect(field(page, 'mobile-field')).toHaveValue(NEW_MOBILE)
     await expect(field(page, 'mobile-error')).toHaveText('')
     expect(await sent(request, '/auth/register')).toEqual([])

@@ -251,10 +251,4 @@ describe('check and confirm', () => {
     expect(service.confirm.mock.calls[0]?.[0]).toMatchObject({ imei: IMEI, sim: SIM, title: 'car', category: '7' })
     expect(titles()).toEqual(['confirmed'])
   })
-
-  it('typed digits are folded to ASCII', () => {
-    const { engine } = start()
-    engine.typed('imei', '۸۶۰٠٠٠')
-    expect(engine.device.value.imei).toBe('860000')
-  })
 })

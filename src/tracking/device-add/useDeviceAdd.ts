@@ -10,7 +10,6 @@ import { computed, onScopeDispose, readonly, ref, shallowRef, toRaw, type Ref } 
 import { DeviceRecord } from '../../core/records'
 import { callService, type OutcomeToast } from '../../core/serviceCall'
 import { deviceService } from '../../core/services/deviceService'
-import { fixNumbers } from '../../core/functions/digits'
 import { isRecord } from '../../core/storage'
 import { showToast, type ToastMessage } from '../../core/toast'
 
@@ -79,11 +78,6 @@ export function useDeviceAdd(options: DeviceAddOptions) {
   let configureMessage = ''
   let configuring = false
   let confirming = false
-
-  /** Writes a typed IMEI or SIM with its Persian and Arabic-Indic digits made ASCII. */
-  function typed(field: 'imei' | 'sim', text: string): void {
-    device.value[field] = fixNumbers(text)
-  }
 
   /** Asks the API server for the IMEI's record; true when it answered "success" with one. */
   async function check(adopt: CheckAdoption): Promise<boolean> {
@@ -188,7 +182,6 @@ export function useDeviceAdd(options: DeviceAddOptions) {
     simTimerSeconds: readonly(simTimerSeconds),
     simStatus,
     counting,
-    typed,
     check,
     configure,
     confirm,
