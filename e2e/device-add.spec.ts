@@ -67,6 +67,7 @@ for (const viewport of [PHONE, WIDE]) {
     await openPage(page, request, viewport)
     await expect(page.getByTestId('breadcrumb-mobile')).toBeVisible({ visible: viewport === PHONE })
     if (viewport === PHONE) await expect(page.getByTestId('breadcrumb-mobile')).toContainText('Add New Device')
+    await page.screenshot({ path: screenshotPath(`device-add-page-${viewport.width}`) })
 
     await page.getByTestId('wizard-next').click()
     await expect(field(page, 'imei-error')).toHaveText('IMEI الزامی است')
@@ -229,4 +230,10 @@ test('only "success" passes: a check answered "ok" and a refused confirmation ke
   expect(await requestLog(request, { path: '/user/device' })).toEqual([])
   await page.clock.runFor(1000)
   await expect(page).toHaveURL(/\/device\/add$/)
+})
+
+test("on a phone the header's back arrow leads home", async ({ page, request }) => {
+  await openPage(page, request, PHONE)
+  await page.locator('.breadcrumb-mobile-back').click()
+  await expect(page).toHaveURL(`${URLS.web}/`)
 })
