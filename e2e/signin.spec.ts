@@ -11,10 +11,12 @@ import {
   USERS,
   bridgeLog,
   liveLog,
+  stopTheClock,
+  PERSIAN_DIGITS,
+  toPersianDigits,
 } from './support'
 
 const WRONG_NUMBER = 'شماره وارد اشتباه می  باشد.'
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -35,12 +37,6 @@ async function toVerification(page: Page, request: APIRequestContext, mobile: st
 
 /** The countdown line showing exactly `n` seconds. */
 const secondsLeft = (n: number) => new RegExp(`(^|\\s)${n}(\\s|$)`)
-
-/** Browser timers stand still from here on; only runFor() moves them. */
-async function stopTheClock(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2025-03-01T08:00:00Z') })
-  await page.clock.pauseAt(new Date('2025-03-01T08:00:01Z'))
-}
 
 async function verifyRequests(request: APIRequestContext) {
   return requestLog(request, { server: 'api', path: '/auth/login/mobile-verify' })
@@ -204,7 +200,7 @@ test.describe('the code field', () => {
     request,
   }) => {
     const code = await toVerification(page, request, USERS.owner)
-    const persian = [...code].map((d) => PERSIAN_DIGITS[Number(d)]).join('')
+    const persian = toPersianDigits(code)
     await codeField(page).focus()
     await typeOnPersianKeyboard(page, persian.slice(0, 4))
     await expect(codeField(page)).toHaveValue(code.slice(0, 4))

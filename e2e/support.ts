@@ -93,6 +93,19 @@ export async function readStorage(page: Page, key: string): Promise<string | nul
   return page.evaluate((k) => localStorage.getItem(k), key)
 }
 
+/** Browser timers stand still from here on; only `page.clock.runFor()` moves them. */
+export async function stopTheClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2025-03-01T08:00:00Z') })
+  await page.clock.pauseAt(new Date('2025-03-01T08:00:01Z'))
+}
+
+export const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
+
+/** The ASCII digits of `digits` as a Persian keyboard types them. */
+export function toPersianDigits(digits: string): string {
+  return [...digits].map((d) => PERSIAN_DIGITS[Number(d)] ?? d).join('')
+}
+
 /** Where a test keeps a screenshot for review. */
 export function screenshotPath(name: string): string {
   return `test-results/screenshots/${name}.png`

@@ -105,10 +105,16 @@ export interface LogEntry {
 export interface Fault {
   server?: string
   path: string
-  /** http500: HTTP 500 with a JSON body; error: an "error" envelope; delay: answer late; drop: close the connection. */
-  mode: 'http500' | 'error' | 'delay' | 'drop'
+  /**
+   * http500: HTTP 500 with a JSON body; error: an "error" envelope; delay: answer late; drop: close
+   * the connection; reply: HTTP 200 with `body` in place of the route's own answer.
+   */
+  mode: 'http500' | 'error' | 'delay' | 'drop' | 'reply'
+  /** delay: how late the route answers; reply: how late `body` is sent (at once when absent). */
   ms?: number
   message?: string
+  /** reply: the body sent as it is (JSON unless it is a text). */
+  body?: unknown
   /** How many requests the fault hits; unlimited when absent. */
   times?: number
 }
@@ -200,6 +206,10 @@ export function listener(label: string, router: Router): http.RequestListener {
       if (fault?.mode === 'delay') await sleep(fault.ms ?? 1000)
       if (fault?.mode === 'http500') return send(res, 500, { status: 'error', message: fault.message ?? 'Internal error' })
       if (fault?.mode === 'error') return send(res, 200, { status: 'error', message: fault.message ?? 'خطا', result: null })
+      if (fault?.mode === 'reply') {
+        if (fault.ms) await sleep(fault.ms)
+        return send(res, 200, fault.body ?? '')
+      }
 
       const route = router.find(method, url.pathname)
       if (!route) return send(res, 404, { status: 'error', message: 'Not found' })

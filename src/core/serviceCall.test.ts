@@ -46,6 +46,17 @@ describe('callService', () => {
     const empty = await callService(reply({ status: 'success', result: {} }), { accept: (e) => e.result?.data !== undefined })
     expect(empty.kind).toBe('refused')
   })
+
+  it('a call whose screen is gone shows no toast but still returns its outcome', async () => {
+    const gone = { alive: () => false, success: { title: 'ok' }, refused: { title: 'no' }, failed: { title: 'error' } }
+    const outcomes = await Promise.all([
+      callService(reply({ status: 'success' }), gone),
+      callService(reply({ status: 'error', message: 'taken' }), gone),
+      callService(failing(new Error('Confirm error.')), gone),
+    ])
+    expect(outcomes.map((o) => o.kind)).toEqual(['success', 'refused', 'failed'])
+    expect(shown).toEqual([])
+  })
 })
 
 describe('newestOnly', () => {

@@ -35,6 +35,11 @@ export interface CallToasts<R> {
   failed?: OutcomeToast
   /** Decides whether a "success" counts (e.g. it must carry a record); a "success" that does not is refused. */
   accept?: (envelope: ResponseEnvelope<R>) => boolean
+  /**
+   * Asked when the reply is in: false means the screen that sent the call is gone (or a newer
+   * call took over, see `newestOnly`), and no toast is shown. The outcome is returned all the same.
+   */
+  alive?: () => boolean
 }
 
 function textOf(value: unknown): string {
@@ -53,21 +58,22 @@ export async function callService<R>(
   toasts: CallToasts<R> = {},
 ): Promise<ServiceOutcome<R>> {
   let reply: unknown
+  const shown = () => toasts.alive?.() ?? true
   try {
     reply = await call()
   } catch (error) {
     const text = failureText(error)
-    if (toasts.failed) showToast({ icon: 'XIcon', variant: 'danger', ...toasts.failed, text: toasts.failed.text ?? text })
+    if (toasts.failed && shown()) showToast({ icon: 'XIcon', variant: 'danger', ...toasts.failed, text: toasts.failed.text ?? text })
     return { kind: 'failed', error, text }
   }
   const envelope = isRecord(reply) ? (reply as unknown as ResponseEnvelope<R>) : undefined
   if (envelope && envelope.status === 'success' && (toasts.accept?.(envelope) ?? true)) {
-    if (toasts.success) showToast({ variant: 'success', ...toasts.success })
+    if (toasts.success && shown()) showToast({ variant: 'success', ...toasts.success })
     return { kind: 'success', envelope, result: envelope.result }
   }
   const refused = toasts.refused
   const message = textOf(refused?.from === 'result' ? envelope?.result : envelope?.message)
-  if (refused) {
+  if (refused && shown()) {
     const { from: _from, ...toast } = refused
     showToast({ icon: 'XIcon', variant: 'danger', ...toast, text: toast.text ?? message })
   }

@@ -9,6 +9,6 @@ export const trackingRoutes: RouteRecordRaw[] = [
   { path: '/device/list', name: 'device-list', component: placeholder, meta: framed('', 'خودروهای من') },
   { path: '/device/dashboard', name: 'device-dashboard', component: placeholder, meta: framed('', 'داشبورد') },
   { path: '/faq', name: 'faq', component: () => import('./faq/FaqPage.vue'), meta: framed('', 'سوالات متداول') },
-  { path: '/device/add', name: 'device-add', component: placeholder, meta: framed('افزودن ردیاب', 'افزودن ردیاب') },
-  { path: '/newdevice', name: 'new-Device', component: placeholder, meta: full },
+  { path: '/device/add', name: 'device-add', component: () => import('./device-add/DeviceAddPage.vue'), meta: framed('افزودن ردیاب', 'افزودن ردیاب') },
+  { path: '/newdevice', name: 'new-Device', component: () => import('./device-add/NewDevicePage.vue'), meta: full },
 ]

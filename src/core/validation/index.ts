@@ -4,14 +4,23 @@
 let currentLocale = 'fa'
 let installing: Promise<typeof import('./rules')> | undefined
 
-/** Registers the rules `required`, `email` and `min` with their Persian and English messages, once. */
-export function ensureValidation(): Promise<void> {
+function loadRules(): Promise<typeof import('./rules')> {
   installing ??= import('./rules').then((rules) => {
     rules.installValidation()
     rules.setValidationLocale(currentLocale)
     return rules
   })
-  return installing.then(() => undefined)
+  return installing
+}
+
+/** Registers the rules `required`, `email` and `min` with their Persian and English messages, once. */
+export function ensureValidation(): Promise<void> {
+  return loadRules().then(() => undefined)
+}
+
+/** The first message of the named `rules` ("required") for `value` under the field name `name`, or "". */
+export async function firstError(value: unknown, rules: string, name: string): Promise<string> {
+  return (await loadRules()).firstError(value, rules, name)
 }
 
 /** The language of the validation messages: "fa" until a page assigns another. */

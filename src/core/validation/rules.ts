@@ -1,5 +1,5 @@
 // The validation rules the forms use, with Persian and English messages.
-import { defineRule, configure } from 'vee-validate'
+import { defineRule, configure, validate } from 'vee-validate'
 import { required, email, min } from '@vee-validate/rules'
 import { localize, setLocale } from '@vee-validate/i18n'
 import en from '@vee-validate/i18n/dist/locale/en.json'
@@ -28,4 +28,10 @@ export function installValidation(): void {
 
 export function setValidationLocale(lang: string): void {
   setLocale(lang)
+}
+
+/** The first message of `rules` for `value` under the field name `name`; "" when the value passes. */
+export async function firstError(value: unknown, rules: string, name: string): Promise<string> {
+  const result = await validate(value, rules, { name })
+  return result.errors[0] ?? ''
 }

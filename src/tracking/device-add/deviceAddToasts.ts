@@ -1,0 +1,39 @@
+// The two sets of toasts the add-tracker screens show. The page and the first-tracker page speak
+// through the catalogue, in the language's direction, with "XIcon" on every toast (the success
+// ones too); the home panel has fixed Persian titles, no direction, and "EditIcon" on success.
+import { currentLangDirection, t } from '../../core/i18n'
+import type { ToastMessage } from '../../core/toast'
+import type { DeviceAddToasts } from './useDeviceAdd'
+
+/** The add-tracker page's and the first-tracker page's toasts, in the language in force. */
+export function catalogueToasts(): DeviceAddToasts {
+  const dir = currentLangDirection()
+  const danger = { title: t('Error'), icon: 'XIcon', variant: 'danger', dir } as const
+  const success: ToastMessage = {
+    title: t('Message'),
+    text: t('The operation was successful'),
+    icon: 'XIcon',
+    variant: 'success',
+    dir,
+  }
+  return {
+    check: { refused: danger, failed: danger },
+    configure: { refused: danger, failed: danger },
+    configured: success,
+    notConfigured: danger,
+    confirm: { refused: danger, failed: danger },
+    confirmed: success,
+  }
+}
+
+const panelDanger = (title: string) => ({ title, icon: 'XIcon', variant: 'danger' }) as const
+
+/** The home panel's toasts. */
+export const PANEL_TOASTS: DeviceAddToasts = {
+  check: { refused: panelDanger('خطای بررسی imei'), failed: panelDanger('خطای بررسی imei') },
+  configure: { refused: panelDanger('خطای تنظیم سیمکارت'), failed: panelDanger('خطای پاسخ سیمکارت') },
+  configured: { title: 'دستگاه با موفقیت تنظیم شد.', icon: 'EditIcon', variant: 'success' },
+  notConfigured: panelDanger('دستگاه تنظیم نشد مجدد امتحان کنید.'),
+  confirm: { refused: panelDanger('خطای تایید'), failed: panelDanger('خطای تایید') },
+  confirmed: { title: 'دستگاه با موفقیت اضافه شد.', icon: 'EditIcon', variant: 'success' },
+}
