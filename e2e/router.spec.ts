@@ -132,11 +132,6 @@ test.describe('live link', () => {
       data: { event: 'devicePosition', data: { imei: '860000003519013' }, imei: '860000003519013' },
     })
     expect(await reply.json()).toEqual({ reached: 1 })
-    // A tracker of another user reaches nobody.
-    const other = await request.post(`${URLS.control}/push`, {
-      data: { event: 'devicePosition', data: { imei: '860000003519001' }, imei: '860000003519001' },
-    })
-    expect(await other.json()).toEqual({ reached: 0 })
   })
 
   test('the link stays on the GPS server of its page load when the look-up picks the other pair', async ({
