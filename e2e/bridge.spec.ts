@@ -1,6 +1,6 @@
 // The bridge page that the phone shells open, and the bridge actions the client sends to the shell.
-import { test, expect, type Page } from '@playwright/test'
-import { readStorage, resetStandin, seedStorage, URLS, bridgeLog } from './support'
+import { test, expect, type Page, type Request } from '@playwright/test'
+import { readStorage, resetStandin, seedStorage, URLS, bridgeLog, recordConnections, connectionsTo, afterPopState } from './support'
 
 async function storage(page: Page, keys: string[]): Promise<Record<string, string | null>> {
   const out: Record<string, string | null> = {}
@@ -94,18 +94,23 @@ test.describe('bridge actions', () => {
   }) => {
     await page.goto(`${URLS.android}/login`)
     await expect(page.locator('#loading-bg')).toBeHidden()
+    // The browser has done with the action's navigation once its request has ended: a page that
+    // answered with content would have replaced this one by then, a 204 has ended it.
+    const toBridge = (r: Request) => r.url().startsWith(`${URLS.bridge}/`)
+    const ended = Promise.race([page.waitForEvent('requestfinished', toBridge), page.waitForEvent('requestfailed', toBridge)])
     await pressBack(page)
     await expect.poll(async () => (await bridgeLog(request)).map((a) => a.action)).toEqual(['terminate'])
     expect((await bridgeLog(request))[0]).toMatchObject({ path: '/ZWNative/', query: '?action=terminate' })
-    await page.waitForTimeout(300)
+    await ended
     await expect(page).toHaveURL(`${URLS.android}/login`)
   })
 
   test('web: back on the sign-in page sends nothing to the shell', async ({ page, request }) => {
+    await recordConnections(page)
     await page.goto(`${URLS.web}/login`)
     await expect(page.locator('#loading-bg')).toBeHidden()
-    await pressBack(page)
-    await page.waitForTimeout(500)
+    await afterPopState(page, () => pressBack(page))
+    expect(await connectionsTo(page, URLS.bridge)).toEqual([])
     expect(await bridgeLog(request)).toEqual([])
   })
 })

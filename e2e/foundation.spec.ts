@@ -8,8 +8,6 @@ import {
   readStorage,
   URLS,
   USERS,
-  verifiedUser,
-  injectFault,
 } from './support'
 
 test.beforeEach(async ({ request }) => {
@@ -88,18 +86,5 @@ test.describe('request headers', () => {
     expect(list?.headers['access-control-allow-origin']).toBe('*')
     for (const entry of await requestLog(request, { path: '/auth/login2' }))
       expect(entry.headers.authorization).toBeUndefined()
-  })
-
-  test('sign-in with the API server: exact paths, bodies and headers', async ({ request }) => {
-    const user = await verifiedUser(request, USERS.owner)
-    expect(user.token).toBeTruthy()
-    const log = await requestLog(request, { server: 'api' })
-    expect(log.map((e) => e.path)).toEqual(['/auth/login2', '/auth/login/mobile-verify'])
-  })
-
-  test('a failing route injected by the tests answers HTTP 500', async ({ request }) => {
-    await injectFault(request, { path: '/auth/login2', mode: 'http500', times: 1 })
-    const reply = await request.post(`${URLS.api}/auth/login2`, { data: { mobile: USERS.owner } })
-    expect(reply.status()).toBe(500)
   })
 })

@@ -14,6 +14,9 @@ import {
   centreOf,
   recordWindowOpen,
   openedWindows,
+  recordConnections,
+  connectionsTo,
+  afterPopState,
 } from './support'
 
 test.use({ viewport: { width: 375, height: 740 } })
@@ -33,14 +36,25 @@ test.beforeEach(async ({ request }) => {
 
 const now = () => Math.ceil(Date.now() / 1000)
 
-/** Opens the home page and waits for the trackers, their online times and the live link. */
+/**
+ * Opens the home page and waits for the trackers, their online times, the live link and the map's
+ * own history entry.
+ */
 async function openHome(page: Page, request: APIRequestContext, base = URLS.web): Promise<void> {
+  await page.addInitScript(() => {
+    ;(window as unknown as { historyAtStart: number }).historyAtStart = history.length
+  })
   await page.goto(`${base}/`)
   await expect(page.getByTestId('info-card')).toBeVisible()
   // The first online-time answer makes the trackers online; until then every one reads offline.
   await expect(page.getByTestId('card-state-word')).not.toHaveText('آفلاین')
   // The home page restarts the link; wait until pushes reach it again.
   await expect.poll(() => pushLive(request, 'deviceReport', { event: 'probe' })).toBeGreaterThan(0)
+  // A second after it is created the map pushes an entry of the bare path. Pushed after a test's
+  // first switch, it would replace that switch's address and add a step for the back button.
+  await expect
+    .poll(() => page.evaluate(() => history.length > (window as unknown as { historyAtStart: number }).historyAtStart))
+    .toBe(true)
 }
 
 const marker = (page: Page, imei: string) => page.locator(`.leaflet-marker-icon[data-marker-key="${imei}"]`)
@@ -130,6 +144,7 @@ test.describe('back button on the map', () => {
         w.exits += 1
       }
     })
+    await recordConnections(page)
     await signInAs(page, request, USERS.demo)
     await openHome(page, request, URLS.android)
     await page.locator('[data-item="dashboard"]').click()
@@ -139,26 +154,26 @@ test.describe('back button on the map', () => {
     expect(await page.evaluate(() => (window as unknown as { exits: number }).exits)).toBe(0)
     await page.goBack()
     await expect.poll(() => page.evaluate(() => (window as unknown as { exits: number }).exits)).toBe(1)
+    expect(await connectionsTo(page, URLS.bridge)).toEqual([])
     expect(await bridgeLog(request)).toEqual([])
   })
 
   test('ios asks the shell to terminate', async ({ page, request }) => {
     await signInAs(page, request, USERS.demo)
+    // The map's own entry, which openHome waits for, is the one the press pops.
     await openHome(page, request, URLS.ios)
-    // The map's own entry, pushed a second after it was created, is the one the press pops.
-    await page.waitForTimeout(1200)
     await page.goBack()
     await expect.poll(async () => (await bridgeLog(request)).map((a) => a.action)).toEqual(['terminate'])
   })
 
   test('web does nothing', async ({ page, request }) => {
+    await recordConnections(page)
     await signInAs(page, request, USERS.demo)
     await openHome(page, request)
-    await page.waitForTimeout(1200)
-    await page.goBack()
-    await page.waitForTimeout(500)
+    await afterPopState(page, () => page.goBack())
     await expectShown(page, 'home', { header: false, footer: true, marked: 'home' })
     await expect(page).toHaveURL(`${URLS.web}/`)
+    expect(await connectionsTo(page, URLS.bridge)).toEqual([])
     expect(await bridgeLog(request)).toEqual([])
   })
 })
@@ -196,8 +211,16 @@ test.describe('live events', () => {
     // Showing the own position stops following, so the map stands still while the marker moves.
     await page.getByTestId('my-location').click()
     await expect(page.locator(`[data-marker-key="123456"]`)).toBeVisible()
-    await page.waitForTimeout(1300)
+    // The map centres on the own position a second later; the chosen tracker stands at the same
+    // place, so once its marker is in the middle every centring asked for so far has been made.
     const chosen = marker(page, DEMO.first)
+    const middle = await centreOf(page.getByTestId('app-map-view'))
+    await expect
+      .poll(async () => {
+        const at = await centreOf(chosen)
+        return Math.hypot(at.x - middle.x, at.y - middle.y)
+      })
+      .toBeLessThan(2)
     const before = await centreOf(chosen)
 
     const east = {
@@ -244,23 +267,36 @@ test.describe('live events', () => {
       speed: 50,
       servertime: now(),
     })
-    await page.waitForTimeout(1500)
+    // Pushed after it on the same link, another tracker's position is drawn by the same countdown
+    // step or a later one: once it shows, the expired tracker's would have shown too.
+    const otherBeforeSecond = await otherTransform()
+    await pushLive(request, 'devicePosition', {
+      imei: DEMO.stopped,
+      latitude: 35.6895,
+      longitude: 51.3875,
+      speed: 10,
+      servertime: now(),
+    })
+    await expect.poll(otherTransform, { timeout: 2000, intervals: [100] }).not.toBe(otherBeforeSecond)
     expect(await expired.evaluate((el) => (el as HTMLElement).style.transform)).toBe(expiredTransform)
     await choose(page, DEMO.expired)
     await expect(page.getByTestId('card-state-word')).toHaveText('منقضی شده است')
   })
 
   test('online times older than 18000 s show offline', async ({ page, request }) => {
+    // The page judges an age by its own clock, held still here, so the edge itself can be pushed.
+    const fixedNow = Math.floor(Date.now() / 1000)
+    await page.clock.setFixedTime(fixedNow * 1000)
     await signInAs(page, request, USERS.demo)
     await openHome(page, request)
     const state = page.getByTestId('card-state-word')
-    await pushLive(request, 'devicesOnlineTime', { [DEMO.first]: now() - 18010 })
+    await pushLive(request, 'devicesOnlineTime', { [DEMO.first]: fixedNow - 18001 })
     await expect(state).toHaveText('آفلاین')
     await expect(page.locator('.map-marker-label-text', { hasText: 'پژو ۲۰۶ سفید' })).toHaveCSS(
       'color',
       'rgb(128, 128, 128)',
     )
-    await pushLive(request, 'devicesOnlineTime', { [DEMO.first]: now() - 17990 })
+    await pushLive(request, 'devicesOnlineTime', { [DEMO.first]: fixedNow - 18000 })
     await expect(state).toHaveText('روشن')
   })
 })
@@ -304,7 +340,8 @@ test.describe('info card', () => {
     await page.getByTestId('card-toggle').click()
     await expect(page.getByTestId('info-card')).toHaveClass(/open/)
     await expect(page.locator('[data-action="update"]')).toBeInViewport()
-    await page.waitForTimeout(400)
+    // The card slides up; the picture is of where it comes to rest.
+    await page.getByTestId('info-card').evaluate((card) => Promise.all(card.getAnimations().map((a) => a.finished)))
     await page.screenshot({ path: screenshotPath('home-phone-map-card-open') })
     await page.locator('[data-action="update"]').click()
     await expect(page.getByText('درخواست بروزرسانی به دستگاه ارسال شد.')).toBeVisible()
@@ -379,7 +416,9 @@ test.describe('push registration', () => {
   test('the web build does not', async ({ page, request }) => {
     await signInAs(page, request, USERS.demo, identifiers)
     await openHome(page, request)
-    await page.waitForTimeout(500)
+    // The map asks for the registration before it loads the trackers, whose positions come from
+    // the same GPS server after the list: once they are in, a registration would be in too.
+    expect(await requestLog(request, { server: 'gps', path: '/device/position' })).not.toEqual([])
     expect(await requestLog(request, { path: '/firebase' })).toEqual([])
   })
 })
@@ -396,9 +435,14 @@ test.describe('wide screen', () => {
     await expect(page.getByTestId('app-map')).toHaveCount(0)
     await expect(page.getByTestId('app-footer')).toBeHidden()
     await expect(page.getByTestId('breadcrumb-mobile')).toBeHidden()
-    // A window narrowed later keeps the map it started with.
+    // A window narrowed later keeps the map it started with. A resize listener added now runs
+    // after the page's own; a frame after it, what they changed has been drawn.
+    await page.evaluate(() => {
+      const w = window as unknown as { resized?: Promise<void> }
+      w.resized = new Promise((resolve) => addEventListener('resize', () => requestAnimationFrame(() => resolve()), { once: true }))
+    })
     await page.setViewportSize({ width: 375, height: 740 })
-    await page.waitForTimeout(300)
+    await page.evaluate(() => (window as unknown as { resized: Promise<void> }).resized)
     await expect(page.getByTestId('app-map')).toHaveCount(0)
     await expect(page.getByTestId('home-page')).toHaveAttribute('data-shown', 'home')
   })

@@ -2,10 +2,10 @@
 // (e2e/fixtures/fakeShell.js) against the stand-in notification server.
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { resetStandin, seedStorage, verifiedUser, URLS, USERS } from './support'
+import { resetStandin, seedStorage, verifiedUser, URLS, USERS, recordConnections, connectionsTo } from './support'
 
 const FAKE_SHELL = fileURLToPath(new URL('./fixtures/fakeShell.js', import.meta.url))
-const NOTIFICATION_SERVER = '127.0.0.1:4122'
+const NOTIFICATION_SERVER = 'http://127.0.0.1:4122'
 
 interface Notice {
   id: number
@@ -32,23 +32,26 @@ interface Registration {
   time: number
 }
 
-/** Opens a build with the stand-in shell; returns the addresses of the websockets the page opens. */
-async function openWithShell(page: Page, base: string, path: string, permission = true): Promise<string[]> {
-  const sockets: string[] = []
-  page.on('websocket', (ws) => sockets.push(ws.url()))
-  page.on('request', (r) => {
-    if (r.url().includes(NOTIFICATION_SERVER)) sockets.push(`http request: ${r.url()}`)
-  })
+/**
+ * Opens a build with the stand-in shell and returns once the shell has fired "deviceready": the
+ * page's listeners of it have run by then.
+ */
+async function openWithShell(page: Page, base: string, path: string, permission = true): Promise<void> {
+  await recordConnections(page)
   await page.addInitScript((granted) => {
     ;(window as unknown as ShellWindow).__shellConfig = { permission: granted }
   }, permission)
   await page.addInitScript({ path: FAKE_SHELL })
   await page.goto(base + path)
   await page.waitForFunction(() => (window as unknown as ShellWindow).__shellReady === true)
-  return sockets
 }
 
+/** Every websocket or request the page has asked of the notification server, at the moment it asked. */
+const linkAddresses = (page: Page) => connectionsTo(page, NOTIFICATION_SERVER)
+
 const shellCalls = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shellCalls)
+/** The page's answer to the permission question has run. */
+const permissionAnswered = async (page: Page) => (await shellCalls(page)).some((c) => c.op === 'permissionAnswered')
 const notices = async (page: Page) =>
   (await shellCalls(page)).filter((c) => c.op === 'schedule').map((c) => c.notice as Notice)
 const noticeIds = async (page: Page) => (await notices(page)).map((n) => n.id)
@@ -73,7 +76,7 @@ test.describe('android build with the shell', () => {
   }) => {
     const user = await verifiedUser(request, USERS.owner)
     await seedStorage(page, { user: JSON.stringify(user) })
-    const sockets = await openWithShell(page, URLS.android, '/')
+    await openWithShell(page, URLS.android, '/')
 
     await expect.poll(async () => (await registrations(request)).map((r) => r.mobile)).toEqual([USERS.owner])
     const calls = await shellCalls(page)
@@ -94,9 +97,7 @@ test.describe('android build with the shell', () => {
     expect(pushed.id).toBeLessThanOrEqual(Date.now())
 
     // One websocket to the notification server, and no long-polling request at all.
-    expect(sockets.filter((s) => s.includes(NOTIFICATION_SERVER))).toEqual([
-      expect.stringMatching(/^ws:\/\/127\.0\.0\.1:4122\/.*transport=websocket/),
-    ])
+    expect(await linkAddresses(page)).toEqual([expect.stringMatching(/^ws:\/\/127\.0\.0\.1:4122\/.*transport=websocket/)])
   })
 
   test('background fetches reuse the open link, so a pushed text is shown once', async ({ page, request }) => {
@@ -110,13 +111,14 @@ test.describe('android build with the shell', () => {
       shell.fetch()
       shell.fetch()
     })
-    expect(await push(request, USERS.owner, 'یک بار')).toBe(1)
-    await expect.poll(async () => (await notices(page)).length).toBe(2)
-    await page.waitForTimeout(300)
-    expect((await notices(page)).map((n) => n.text)).toEqual([expect.any(String), 'یک بار'])
-    expect(await registrations(request)).toHaveLength(1)
+    // Both fetches have been handled (a link would have been asked for before "finish").
     const finished = (await shellCalls(page)).filter((c) => c.op === 'finish').map((c) => c.taskId)
     expect(finished).toEqual(['task-1', 'task-2'])
+    expect(await linkAddresses(page)).toHaveLength(1)
+    // One link, so the text reaches one handler, which shows it at once.
+    expect(await push(request, USERS.owner, 'یک بار')).toBe(1)
+    await expect.poll(async () => (await notices(page)).map((n) => n.text)).toEqual([expect.any(String), 'یک بار'])
+    expect(await registrations(request)).toHaveLength(1)
   })
 
   test('a dropped link re-connects, registers again and announces itself again', async ({ page, request }) => {
@@ -161,10 +163,11 @@ test.describe('android build with the shell', () => {
   for (const [name, storage, id] of withoutLink) {
     test(`permission granted, ${name}, and no link`, async ({ page, request }) => {
       await seedStorage(page, await storage(request))
-      const sockets = await openWithShell(page, URLS.android, '/login')
-      await expect.poll(() => noticeIds(page)).toEqual([id])
-      await page.waitForTimeout(300)
-      expect(sockets.filter((s) => s.includes(NOTIFICATION_SERVER))).toEqual([])
+      await openWithShell(page, URLS.android, '/login')
+      await expect.poll(() => permissionAnswered(page)).toBe(true)
+      expect(await noticeIds(page)).toEqual([id])
+      // Nothing was asked of the server, so nothing can arrive there later.
+      expect(await linkAddresses(page)).toEqual([])
       expect(await registrations(request)).toEqual([])
     })
   }
@@ -172,20 +175,19 @@ test.describe('android build with the shell', () => {
   test('permission refused: no notice and no link', async ({ page, request }) => {
     const user = await verifiedUser(request, USERS.owner)
     await seedStorage(page, { user: JSON.stringify(user) })
-    const sockets = await openWithShell(page, URLS.android, '/', false)
-    await expect.poll(async () => (await shellCalls(page)).some((c) => c.op === 'requestPermission')).toBe(true)
-    await page.waitForTimeout(500)
+    await openWithShell(page, URLS.android, '/', false)
+    await expect.poll(() => permissionAnswered(page)).toBe(true)
     expect(await notices(page)).toEqual([])
-    expect(sockets.filter((s) => s.includes(NOTIFICATION_SERVER))).toEqual([])
+    expect(await linkAddresses(page)).toEqual([])
   })
 })
 
 test('in the web build nothing of the link runs, even when a shell is present', async ({ page, request }) => {
   const user = await verifiedUser(request, USERS.owner)
   await seedStorage(page, { user: JSON.stringify(user) })
-  const sockets = await openWithShell(page, URLS.web, '/')
-  await page.waitForTimeout(500)
+  // The shell has fired "deviceready": a listener of the page would have called it already.
+  await openWithShell(page, URLS.web, '/')
   expect(await shellCalls(page)).toEqual([])
-  expect(sockets.filter((s) => s.includes(NOTIFICATION_SERVER))).toEqual([])
+  expect(await linkAddresses(page)).toEqual([])
   expect(await registrations(request)).toEqual([])
 })

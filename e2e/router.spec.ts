@@ -1,6 +1,6 @@
 // The router's guard, the GPS live link it opens, and the loading screen, in the web build.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetStandin, seedStorage, signInAs, URLS, USERS, verifiedUser, liveLog } from './support'
+import { resetStandin, seedStorage, signInAs, URLS, USERS, verifiedUser, liveLog, recordConnections, connectionsTo } from './support'
 
 /** Loads the client at `path` and waits for its first navigation to finish. */
 async function load(page: Page, path: string): Promise<void> {
@@ -8,17 +8,38 @@ async function load(page: Page, path: string): Promise<void> {
   await expect(page.locator('#loading-bg')).toBeHidden()
 }
 
-/** A navigation inside the page, as a link would make it: no reload. */
+/** The path of the router's current route: it changes once a navigation's guards have passed. */
+function routerPath(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    type App = { config: { globalProperties: { $router: { currentRoute: { value: { path: string } } } } } }
+    const app = (document.getElementById('app') as unknown as { __vue_app__: App }).__vue_app__
+    return app.config.globalProperties.$router.currentRoute.value.path
+  })
+}
+
+/** A navigation inside the page, as a link would make it: no reload. Returns once it is done. */
 async function navigate(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
     history.pushState({}, '', p)
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
   }, path)
   await expect(page).toHaveURL(`${URLS.web}${path}`)
+  await expect.poll(() => routerPath(page)).toBe(path)
 }
 
-// Time for a link that would wrongly be opened to reach the stand-in.
-const settle = (page: Page) => page.waitForTimeout(700)
+/**
+ * The live links this page load has started (with `recordConnections`), as it started them. The
+ * guard opens a link before the navigation goes on, so once a navigation is done the link it
+ * opened is here, whether or not its handshake has reached the stand-in yet. A link's later
+ * requests and its upgrade carry the session id that its handshake was given.
+ */
+async function linksStarted(page: Page): Promise<string[]> {
+  const addresses = await connectionsTo(page, URLS.gps)
+  return addresses.filter((address) => {
+    const url = new URL(address)
+    return url.pathname.startsWith('/socket.io/') && !url.searchParams.has('sid')
+  })
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -56,8 +77,10 @@ test.describe('guard', () => {
       request,
     }) => {
       const token = await become(who, page, request)
+      await recordConnections(page)
       await page.goto(path)
       await expect(page).toHaveURL(`${URLS.web}${lands}`)
+      // Hidden after the last navigation, past the guard that would open the link.
       await expect(page.locator('#loading-bg')).toBeHidden()
       if (link) {
         await expect.poll(async () => (await liveLog(request)).length).toBeGreaterThan(0)
@@ -65,7 +88,7 @@ test.describe('guard', () => {
         expect(first).toMatchObject({ server: 'gps', transport: 'polling', refused: false })
         expect(first?.headers.authorization).toBe(token)
       } else {
-        await settle(page)
+        expect(await linksStarted(page)).toEqual([])
         expect(await liveLog(request)).toEqual([])
       }
     })
@@ -108,17 +131,19 @@ test.describe('guard', () => {
 test.describe('live link', () => {
   test('one link per page load, whatever the navigations; a reload opens the next', async ({ page, request }) => {
     const token = await become('owner', page, request)
+    await recordConnections(page)
     await load(page, '/faq')
     await expect.poll(async () => (await liveLog(request)).length).toBe(1)
     for (const path of ['/profile', '/facility', '/device/dashboard', '/faq']) await navigate(page, path)
-    await settle(page)
+    expect(await linksStarted(page)).toHaveLength(1)
     expect(await liveLog(request)).toHaveLength(1)
 
     await page.reload()
     await expect(page.locator('#loading-bg')).toBeHidden()
     await expect.poll(async () => (await liveLog(request)).length).toBe(2)
     await navigate(page, '/profile')
-    await settle(page)
+    // The record starts afresh with the reloaded page.
+    expect(await linksStarted(page)).toHaveLength(1)
     expect(await liveLog(request)).toHaveLength(2)
     const log = await liveLog(request)
     expect(log.map((c) => c.headers.authorization)).toEqual([token, token])
@@ -132,11 +157,6 @@ test.describe('live link', () => {
       data: { event: 'devicePosition', data: { imei: '860000003519013' }, imei: '860000003519013' },
     })
     expect(await reply.json()).toEqual({ reached: 1 })
-    // A tracker of another user reaches nobody.
-    const other = await request.post(`${URLS.control}/push`, {
-      data: { event: 'devicePosition', data: { imei: '860000003519001' }, imei: '860000003519001' },
-    })
-    expect(await other.json()).toEqual({ reached: 0 })
   })
 
   test('the link stays on the GPS server of its page load when the look-up picks the other pair', async ({

@@ -123,8 +123,24 @@ test.describe('service worker', () => {
   })
 
   test('the phone builds register none', async ({ page }) => {
-    await page.goto(`${URLS.android}/login`, { waitUntil: 'load' })
-    await page.waitForTimeout(300)
-    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0)
+    // The asks themselves are recorded: a registration under way may not be listed yet.
+    await page.addInitScript(() => {
+      const w = window as unknown as { registering: string[] }
+      w.registering = []
+      const register = ServiceWorkerContainer.prototype.register
+      ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof register>) {
+        w.registering.push(String(args[0]))
+        return register.apply(this, args)
+      }
+    })
+    const asked = () => page.evaluate(() => (window as unknown as { registering: string[] }).registering)
+    // The client asks in a listener of the page's "load", which has run once the load is reported.
+    await page.goto(`${URLS.web}/login`, { waitUntil: 'load' })
+    expect(await asked()).toEqual(['/service-worker.js'])
+    for (const build of ['android', 'ios'] as const) {
+      await page.goto(`${URLS[build]}/login`, { waitUntil: 'load' })
+      expect(await asked(), build).toEqual([])
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), build).toBe(0)
+    }
   })
 })

@@ -1,7 +1,7 @@
 // The frame around the pages: layouts, navbar, menus, page headers and the not-found page,
 // driven in the production build against the stand-in.
 import { test, expect, type Page } from '@playwright/test'
-import { readStorage, resetStandin, screenshotPath, signInAs, USERS, liveLog } from './support'
+import { readStorage, resetStandin, screenshotPath, signInAs, URLS, USERS, liveLog, recordConnections, connectionsTo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -246,12 +246,28 @@ test.describe('navbar', () => {
     await expect(bookmarks).toHaveText('نقشه')
     await expect(bookmarks.locator('svg.feather-shield')).toHaveAttribute('width', '21')
     const tooltip = page.getByRole('tooltip')
+    // The page notes when the pointer reaches the link and when a tooltip first shows (it stays in
+    // the document, hidden, in between): the wait is read from the page's own moments.
+    await bookmarks.locator('a').evaluate((link) => {
+      const w = window as unknown as { pointerAt?: number; shownAt?: number }
+      link.addEventListener('pointerover', () => (w.pointerAt ??= performance.now()))
+      const observer = new MutationObserver(() => {
+        if ([...document.querySelectorAll('[role="tooltip"]')].some((el) => el.checkVisibility())) {
+          w.shownAt = performance.now()
+          observer.disconnect()
+        }
+      })
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+    })
     const started = Date.now()
     await bookmarks.locator('a').hover()
-    await page.waitForTimeout(600)
-    await expect(tooltip).toHaveCount(0)
     await expect(tooltip).toHaveText('Monitor', { timeout: 3000 })
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000)
+    const waited = await page.evaluate(() => {
+      const w = window as unknown as { pointerAt: number; shownAt: number }
+      return w.shownAt - w.pointerAt
+    })
+    expect(waited).toBeGreaterThanOrEqual(1000)
     await page.mouse.move(5, 700)
     await expect(tooltip).toBeHidden({ timeout: 2000 })
     await bookmarks.locator('a').click()
@@ -391,6 +407,7 @@ test.describe('logout from the user menu', () => {
     request,
   }) => {
     const user = await signInAs(page, request, USERS.owner)
+    await recordConnections(page)
     await page.setViewportSize(WIDE)
     await page.goto('/faq')
     await expect
@@ -402,14 +419,19 @@ test.describe('logout from the user menu', () => {
       expect(dialog.message()).toBe('آیا مطمئن هستید؟')
       void dialog.accept()
     })
+    const reloaded = page.waitForEvent('load')
     await openLogout(page)
+    await reloaded
     await expect(page).toHaveURL(/\/login$/)
     await expect.poll(() => readStorage(page, 'user')).toBeNull()
     await expect(page.getByTestId('layout-full')).toBeVisible()
     const [link, ...others] = await liveLog(request)
     expect(link!.received.map((e) => e.event)).toContain('forceDisconnect')
     expect(link!.disconnectedAt).not.toBeNull()
-    // Signed out, the reloaded client opens no new link.
+    // Signed out, the reloaded client opens no new link: its first navigation, which would have
+    // started one, is done once the frame is drawn.
+    const linkRequests = (await connectionsTo(page, URLS.gps)).filter((a) => new URL(a).pathname.startsWith('/socket.io/'))
+    expect(linkRequests).toEqual([])
     expect(others).toEqual([])
   })
 })

@@ -14,6 +14,8 @@ import {
   stopTheClock,
   PERSIAN_DIGITS,
   toPersianDigits,
+  recordConnections,
+  connectionsTo,
 } from './support'
 
 const WRONG_NUMBER = 'شماره وارد اشتباه می  باشد.'
@@ -188,9 +190,13 @@ test.describe('the phone field', () => {
     await page.goto('/login')
     await mobileField(page).fill(USERS.owner)
     await mobileField(page).press('Enter')
-    await page.waitForTimeout(300)
-    expect(await requestLog(request, { server: 'api', path: '/auth/login2' })).toEqual([])
     await expect(page).toHaveURL(/\/login$/)
+    // The button sends after it. A request sent by Enter would have kept the button disabled until
+    // its answer, which leaves the screen, or would stand in the log before the button's.
+    await page.getByTestId('signin-button').click()
+    await expect(page).toHaveURL(/\/login-verify$/)
+    const sent = await requestLog(request, { server: 'api', path: '/auth/login2' })
+    expect(sent.map((e) => e.body)).toEqual([{ mobile: USERS.owner }])
   })
 })
 
@@ -223,18 +229,19 @@ test.describe('the code field', () => {
     await toVerification(page, request, USERS.owner)
     await codeField(page).pressSequentially('1234a')
     await expect(codeField(page)).toHaveValue('1234a')
-    await page.waitForTimeout(300)
-    expect(await verifyRequests(request)).toEqual([])
+    // What the fifth character sent would stand in the log before what Enter and "Send" send after
+    // it, so the log holds exactly these two.
+    const sent = async () => (await verifyRequests(request)).map((e) => e.body)
     await codeField(page).press('Enter')
-    await expect
-      .poll(async () => (await verifyRequests(request)).map((e) => e.body))
-      .toEqual([{ mobile: USERS.owner, code: '1234a' }])
+    await expect.poll(sent).toEqual([{ mobile: USERS.owner, code: '1234a' }])
 
     await expect(toastText(page)).toBeVisible()
     await codeField(page).fill('')
     await page.getByTestId('verify-button').click()
-    await expect.poll(async () => (await verifyRequests(request)).length).toBe(2)
-    expect((await verifyRequests(request))[1]?.body).toEqual({ mobile: USERS.owner, code: '' })
+    await expect.poll(sent).toEqual([
+      { mobile: USERS.owner, code: '1234a' },
+      { mobile: USERS.owner, code: '' },
+    ])
   })
 
   test('a second submission while one is under way is ignored', async ({ page, request }) => {
@@ -375,11 +382,14 @@ test.describe('the back button', () => {
   }
 
   test("web: the browser's own back, no bridge action", async ({ page, request }) => {
+    await recordConnections(page)
     await toVerification(page, request, USERS.owner)
     await page.goBack()
     await expect(page).toHaveURL(/\/login$/)
+    // The sign-in screen is drawn after the navigation that the back started; a bridge action,
+    // asked for when the back was handled, would be in the page's record by then.
     await expect(mobileField(page)).toBeVisible()
-    await page.waitForTimeout(300)
+    expect(await connectionsTo(page, URLS.bridge)).toEqual([])
     expect(await bridgeLog(request)).toEqual([])
   })
 })

@@ -176,3 +176,65 @@ export async function recordWindowOpen(page: Page): Promise<void> {
 export async function openedWindows(page: Page): Promise<[string, string, string][]> {
   return page.evaluate(() => (window as unknown as { opened: [string, string, string][] }).opened)
 }
+
+/**
+ * Records, from before any page script runs, every address the page asks for: its fetches, its
+ * XMLHttpRequests, its websockets and its navigations (the bridge actions are navigations), at the
+ * moment it asks. Read with `connectionsTo`. The record is what makes an absence check sound: once
+ * a positive signal shows that the page has done a step, whatever the step would have sent is in
+ * the record already, whether or not it has reached the stand-in yet.
+ */
+export async function recordConnections(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: string[] = []
+    ;(window as unknown as { startedConnections: string[] }).startedConnections = started
+    const note = (address: unknown) => {
+      try {
+        started.push(new URL(String(address), location.href).href)
+      } catch {
+        started.push(String(address))
+      }
+    }
+    window.fetch = new Proxy(window.fetch, {
+      apply(target, self, args: Parameters<typeof fetch>) {
+        note(args[0] instanceof Request ? args[0].url : args[0])
+        return Reflect.apply(target, self, args)
+      },
+    })
+    XMLHttpRequest.prototype.open = new Proxy(XMLHttpRequest.prototype.open, {
+      apply(target, self, args: unknown[]) {
+        note(args[1])
+        return Reflect.apply(target, self, args)
+      },
+    })
+    window.WebSocket = new Proxy(window.WebSocket, {
+      construct(target, args: ConstructorParameters<typeof WebSocket>) {
+        note(args[0])
+        return Reflect.construct(target, args)
+      },
+    })
+    type NavigateEvent = Event & { destination: { url: string } }
+    const navigation = (window as unknown as { navigation?: EventTarget }).navigation
+    navigation?.addEventListener('navigate', (event) => note((event as NavigateEvent).destination.url))
+  })
+}
+
+/** The addresses on the host of `origin` (any scheme) that the page has asked for so far. */
+export async function connectionsTo(page: Page, origin: string): Promise<string[]> {
+  const host = new URL(origin).host
+  const all = await page.evaluate(() => (window as unknown as { startedConnections: string[] }).startedConnections)
+  return all.filter((address) => URL.canParse(address) && new URL(address).host === host)
+}
+
+/**
+ * Runs `step`, a step back in the page's history, and returns once the page has handled the
+ * popstate it causes: a listener added now runs after the page's own, added when it started.
+ */
+export async function afterPopState(page: Page, step: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { popHandled?: Promise<void> }
+    w.popHandled = new Promise((resolve) => addEventListener('popstate', () => resolve(), { once: true }))
+  })
+  await step()
+  await page.evaluate(() => (window as unknown as { popHandled: Promise<void> }).popHandled)
+}

@@ -174,10 +174,9 @@ test.describe('search', () => {
     await button.click()
     await expect(toast(page, 'IMEI وارد شده باید دقیقاً 15 رقم باشد.')).toBeVisible()
 
+    // Too short: ignored without a word. The next search is the first in the log.
     await field.fill('ab')
     await button.click()
-    await page.waitForTimeout(300)
-    expect(await searches()).toEqual([])
 
     await field.fill('تاکسی')
     await button.click()
@@ -248,11 +247,15 @@ test.describe('choosing a tracker', () => {
     await expect(popup(page).locator('img')).toHaveCount(0)
     await expect(page.locator('.map-marker-label-text', { hasText: title })).toHaveCount(1)
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
-    // Out far enough for the owner's other trackers and their titles, past the zoom's animation.
+    // Out far enough for the owner's other trackers and their titles, each step once the map shows
+    // only the tiles of its new zoom (its animation is over by then).
     const zoomOut = page.locator('[data-testid="wide-map-view"] .leaflet-control-zoom-out')
+    await expect.poll(async () => (await tileZooms(page)).length).toBe(1)
+    let [zoom] = (await tileZooms(page)) as [number]
     for (let i = 0; i < 4; i++) {
       await zoomOut.click()
-      await page.waitForTimeout(300)
+      zoom -= 1
+      await expect.poll(() => tileZooms(page)).toEqual([zoom])
     }
     await expect(popup(page)).toBeVisible()
     await page.screenshot({ path: screenshotPath('wide-map'), fullPage: false })

@@ -6,9 +6,23 @@ import { faults, listener, requestLog, testMode, type Fault, type LogEntry } fro
 import { apiRouter, gpsRouter } from './routers'
 import { state } from './data'
 
+/** A stand-in's answer: the HTTP status and the parsed envelope. */
+export interface StandinReply<R = unknown> {
+  status: number
+  body: { status?: string; message?: string; result?: R }
+}
+
 export interface RunningStandin {
   apiUrl: string
   gpsUrl: string
+  /** A request as the client sends it: a JSON body and, given a token, its bearer header. */
+  call: <R = unknown>(
+    server: 'api' | 'gps',
+    path: string,
+    options?: { method?: 'POST' | 'PUT'; body?: unknown; token?: string },
+  ) => Promise<StandinReply<R>>
+  /** A new session of a seeded user, opened in the data without the sign-in requests. */
+  tokenOf: (mobile: string) => string
   /** Requests that arrived, oldest first; `server` is "api" or "gps". */
   log: (filter?: { server?: string; path?: string }) => LogEntry[]
   clearLog: () => void
@@ -32,6 +46,21 @@ export async function startStandin(): Promise<RunningStandin> {
   return {
     apiUrl,
     gpsUrl,
+    call: async <R,>(server: 'api' | 'gps', path: string, options: { method?: 'POST' | 'PUT'; body?: unknown; token?: string } = {}) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+      if (options.token) headers.Authorization = `Bearer ${options.token}`
+      const reply = await fetch(`${server === 'api' ? apiUrl : gpsUrl}${path}`, {
+        method: options.method ?? 'POST',
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      })
+      return { status: reply.status, body: (await reply.json()) as StandinReply<R>['body'] }
+    },
+    tokenOf: (mobile) => {
+      const user = state.userByMobile(mobile)
+      if (!user) throw new Error(`no stand-in user ${mobile}`)
+      return state.newSession(user)
+    },
     log: (filter = {}) => requestLog.filter((e) => (!filter.server || e.server === filter.server) && (!filter.path || e.path === filter.path)),
     clearLog: () => void (requestLog.length = 0),
     fault: (f) => void faults.push(f),

@@ -76,8 +76,9 @@ describe('live link of the GPS server', () => {
     const heard: string[] = []
     socket.on('devicePosition', (p: { imei: string }) => heard.push(p.imei))
 
-    pushLive('devicePosition', { imei: '860000003519013' }, '860000003519013')
-    pushLive('devicePosition', { imei: '860000003519001' }, '860000003519001') // the demo user's
+    expect(pushLive('devicePosition', { imei: '860000003519013' }, '860000003519013')).toBe(1)
+    // The demo user's tracker reaches nobody.
+    expect(pushLive('devicePosition', { imei: '860000003519001' }, '860000003519001')).toBe(0)
     const reply = await fetch(`${url}/device/set-imeis-for-socket`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-type': 'application/json' },

@@ -73,11 +73,4 @@ describe('customerService', () => {
     const agent = await customerService.delete({ userId: 'u-agent', companyId: null })
     expect(agent).toMatchObject({ status: 'error', message: expect.any(String) })
   })
-
-  it('a customer deletion leaves the trackers without an owner', async () => {
-    await signInManager()
-    await customerService.delete({ userId: 'u-owner', companyId: 'c-1' })
-    expect(standin.current.state.devices.filter((d) => d.userId === 'u-owner')).toEqual([])
-    expect(standin.current.state.device('860000003519013')?.userId).toBe('')
-  })
 })

@@ -98,6 +98,9 @@ describe('day ranges', () => {
   })
 
   it('lastDaysTimes(0) equals todayTimes', () => {
+    // A tenth of a second before midnight in Tehran: a clock running on could split the two calls.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-08-02T20:29:59.900Z'))
     expect(lastDaysTimes(0)).toEqual(todayTimes())
   })
 })

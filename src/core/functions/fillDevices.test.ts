@@ -126,7 +126,7 @@ describe('fillDevices', () => {
     standin.current.fault({ path: '/device/position', mode: 'delay', ms: 150 })
     const loading = fillDevices()
     await vi.waitFor(() => expect(requests().map((r) => r.path)).toContain('/device/position'))
-    const later = Math.floor(Date.now() / 1000) + 60
+    const later = (standin.current.state.newestPosition(FIRST)?.servertime ?? 0) + 60
     applyLivePosition({ imei: FIRST, latitude: 35.1, longitude: 51.1, speed: 5, servertime: later })
     applyLiveStatus({ imei: FIRST, servertime: later })
     applyLivePosition({ imei: OWNERS, latitude: 1, longitude: 1, speed: 0, servertime: 1000 })

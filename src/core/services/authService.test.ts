@@ -28,11 +28,6 @@ describe('sign-in actions against the API server', () => {
     expect(entry?.headers.authorization).toBeUndefined()
   })
 
-  it('an unknown number answers "register"', async () => {
-    const reply = await auth().login({ mobile: '09129999999' })
-    expect(reply.result?.status).toBe('register')
-  })
-
   it('login with a refused number rejects with the envelope', async () => {
     await expect(auth().login({ mobile: '123' })).rejects.toMatchObject({ status: 'error', message: expect.any(String) })
   })

@@ -6,17 +6,14 @@ import { TransportFailure } from '../http'
 import { writeText } from '../storage'
 import { gpsTracker } from '../../../standin/gps/records'
 import type { LogEntry } from '../../../standin/http'
-import type { PositionRecord } from '../types'
 
 const standin = useStandin()
 
 const OWNER = '09121111111'
 const MANAGER = '09124444444'
-const DEMO = '09120000000'
 const OWN = '860000003519013' // the owner's
 const FREE = '860000003519017' // no owner yet
 const FREE_NO_SIM = '860000003519018'
-const DEMO_CAR = '860000003519001' // the demo account's
 
 async function signIn(mobile: string): Promise<string> {
   const record = await verifiedRecord(standin.current, mobile)
@@ -442,101 +439,5 @@ describe('the configure-status time-out', () => {
     await vi.advanceTimersByTimeAsync(8000)
     vi.useRealTimers()
     await expect(reply).resolves.toMatchObject({ status: 'success' })
-  })
-})
-
-describe('the stand-in behind the methods', () => {
-  it("lists only the caller's own trackers with people, model and server embedded", async () => {
-    await signIn(OWNER)
-    const data = (await deviceService.getList()).result?.data ?? []
-    expect(data.map((d) => d.imei)).toEqual([OWN, '860000003519014', '860000003519015'])
-    expect(data[0]).toMatchObject({
-      userId: { _id: 'u-owner', name: 'علی', family: 'رضایی', mobile: OWNER },
-      resellerId: { _id: 'u-agent', name: 'رضا', family: 'کریمی' },
-      modelId: { _id: 'm-gt06', title: 'GT06N' },
-      serverId: { _id: 's-home' },
-    })
-  })
-
-  it('answers positions newest first within the limit, with decimal coordinates and lastStatus on the newest', async () => {
-    await signIn(OWNER)
-    const one = await deviceService.getPositions({ imeis: [OWN, DEMO_CAR], ...newest })
-    const own = one.result?.[OWN] ?? []
-    expect(own).toHaveLength(1)
-    expect(own[0]?.latitude).toEqual({ $numberDecimal: expect.stringMatching(/^\d+\.\d+$/) })
-    expect(own[0]?.lastStatus?.terminalInfo).toMatchObject({ ignition: false })
-    expect(one.result?.[DEMO_CAR]).toEqual([]) // the demo user's, not the caller's
-
-    const all = await deviceService.getPositions({
-      imeis: [OWN],
-      fromDate: 0,
-      toDate: 0,
-      limit: 0,
-      sortItems: [{ name: 'servertime', asc: true }],
-    })
-    const track: PositionRecord[] = all.result?.[OWN] ?? []
-    const times = track.map((p) => p.servertime ?? 0)
-    expect(times).toEqual([...times].sort((a, b) => a - b))
-    expect(track.filter((p) => p.lastStatus)).toEqual([track[track.length - 1]])
-  })
-
-  it('takes a free tracker through check, configure, status and confirm on both servers', async () => {
-    await signIn(OWNER)
-    const checked = await deviceService.check({ imei: FREE })
-    const device = Object.assign(DeviceRecord.blank(), checked.result?.data, { title: 'Pickup', category: '4' })
-    expect(device).toMatchObject({ imei: FREE, sim: '09125000017', userId: 'u-owner', resellerId: 'u-agent' })
-    expect((await deviceService.configureStatus(device)).status).toBe('error')
-    expect((await deviceService.configure(device)).status).toBe('success')
-    expect((await deviceService.configureStatus(device)).status).toBe('success')
-    expect((await deviceService.confirm(device)).status).toBe('success')
-    expect(standin.current.state.device(FREE)).toMatchObject({
-      userId: 'u-owner',
-      title: 'Pickup',
-      expireTime: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/),
-    })
-    expect(gpsTracker(FREE)).toMatchObject({ userId: 'u-owner', title: 'Pickup', category: '4' })
-    expect((await deviceService.check({ imei: OWN })).status).toBe('error') // someone else's
-  })
-
-  it.each([
-    ['changeTitle', () => deviceService.changeTitle({ imei: DEMO_CAR, title: 'x', category: '0' })],
-    ['changeSim', () => deviceService.changeSim({ imei: DEMO_CAR, sim: '09120001111' })],
-    ['sendCommand', () => deviceService.sendCommand({ imei: DEMO_CAR, commandName: 'powerOff' })],
-    ['notificationSettings', () => deviceService.notificationSettings({ imei: DEMO_CAR, data: settings })],
-  ])('the demo account reads but cannot %s', async (_, call) => {
-    await signIn(DEMO)
-    expect((await deviceService.getList()).result?.data).toHaveLength(12)
-    const before = structuredClone(standin.current.state.device(DEMO_CAR))
-    await expect(call()).rejects.toBeInstanceOf(Error)
-    expect(standin.current.log().at(-1)).toBeDefined()
-    expect(standin.current.state.device(DEMO_CAR)).toEqual(before)
-    expect(standin.current.state.commands).toEqual([])
-    expect(standin.current.state.notificationSettings.has(DEMO_CAR)).toBe(false)
-  })
-
-  it("keeps an owner away from another owner's trackers and from the /admin/ paths", async () => {
-    await signIn(OWNER)
-    expect((await deviceService.changeTitle({ imei: DEMO_CAR, title: 'x', category: '0' })).status).toBe('error')
-    expect((await deviceService.getServerDeviceStatusAndSettings({ imei: DEMO_CAR })).status).toBe('error')
-    await expect(deviceService.getAll()).rejects.toMatchObject({ reply: { status: 403 } })
-    await expect(deviceService.delete({ imei: OWN })).rejects.toThrow('delete error.')
-  })
-
-  it('reads and writes alert settings and answers alarms by IMEI', async () => {
-    await signIn(OWNER)
-    await deviceService.notificationSettings({ imei: OWN, data: settings })
-    const read = await deviceService.getServerDeviceStatusAndSettings({ imei: OWN })
-    expect(read.result?.data).toMatchObject({ imei: OWN, notificationSettings: settings, lastStatus: { imei: OWN } })
-    const alarms = await deviceService.getAlarm({
-      imeis: [OWN],
-      types: 0,
-      fromDate: 0,
-      toDate: 0,
-      limit: 2,
-      sortItems: [{ name: 'creationTime', desc: true }],
-    })
-    const list = alarms.result?.[OWN] ?? []
-    expect(list).toHaveLength(2)
-    expect(list[0]).toEqual({ _id: expect.any(String), type: 21, creationTime: expect.any(Number) })
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCatalogue } from '../../core/i18n'
 import fa from '../../core/messages/fa'
 import { timeSince } from '../../core/functions/dates'
@@ -8,6 +8,9 @@ const NOW = 1_722_594_780
 
 describe('state looks', () => {
   beforeEach(() => useCatalogue('fa', fa))
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   it.each([
     ['offline', 'Offline', 'gray'],
@@ -28,6 +31,9 @@ describe('state looks', () => {
   })
 
   it('counts a time in the future as now', () => {
+    // The relative text is read against the clock, held at NOW here.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW * 1000)
     expect(sinceFrom(NOW + 3600, NOW)).toBe(sinceFrom(NOW, NOW))
     expect(sinceFrom(NOW - 60, NOW)).toBe(timeSince(NOW - 60))
   })

@@ -142,7 +142,7 @@ describe('live events', () => {
     onDevicePosition(state, { imei: 'nobody', latitude: 35, longitude: 51 })
     onDeviceStatus({ imei: EXPIRED, gsmSigStrength: 3 })
     onDeviceStatus({ gsmSigStrength: 3 })
-    onDevicesOnlineTime({ [EXPIRED]: Math.ceil(Date.now() / 1000) })
+    onDevicesOnlineTime({ [EXPIRED]: 1_722_594_780 }, 1_722_594_780)
     expect(globals.$devices).toEqual(before)
     expect(state.mapMarkers.size).toBe(0)
   })
