@@ -220,6 +220,10 @@ test.describe('in English', () => {
     await expect(page.getByTestId('admin-add')).toHaveText(/Add/)
     expect(await headers()).toEqual(['Name', 'Family', 'Mobile number', 'Creation date', 'Operations'])
     await expect(rows(page).first().getByTestId('admin-edit')).toHaveAttribute('title', 'Edit')
+    await openDialog(page, page.getByTestId('admin-add'))
+    await expect(dialog(page).locator('.modal-title')).toHaveText('New')
+    await expect(dialog(page).locator('label').first()).toHaveText('Phone number')
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('admin-customers-wide-english-dialog') })
 
     await page.goto('/admin/agent/list')
     await expect(page.getByTestId('admin-card')).toHaveAttribute('dir', 'ltr')
