@@ -77,6 +77,7 @@ for (const { name, viewport } of SIZES) {
       await expect(dialog(page).locator('.modal-title')).toHaveText('جدید')
       await page.getByTestId('admin-search-select-input').fill('۲۲۲۲')
       await expect(page.getByTestId('admin-search-select-option')).toHaveCount(1)
+      await page.screenshot({ animations: 'disabled', path: screenshotPath(`admin-agents-${name}-choices`) })
       await option(page, '09122222222').click()
       await expect(page.getByTestId('admin-search-select-input')).toHaveValue('مریم احمدی - 09122222222')
       await page.screenshot({ animations: 'disabled', path: screenshotPath(`admin-agents-${name}-dialog`) })
