@@ -11,63 +11,16 @@
 //   - a click on page 2 to its rows drawn
 //   - the longest main-thread task from navigation to the end, and the JS heap after a collection
 // "Drawn" is the first frame after the rows changed: the time includes waiting for that frame.
-import { spawn, type ChildProcess } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { chromiumPath } from '../scripts/chromium'
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { CONTROL, WEB, launchChromium, post, signIn, startStandin } from './browserBench'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const CUSTOMERS = 5000
 const PER_PAGE = 50
 const SEARCH = '۱۲۳۴۵'
-const API = 'http://127.0.0.1:4101'
-const CONTROL = 'http://127.0.0.1:4199'
-const WEB = 'http://127.0.0.1:4173'
 const MANAGER = '09124444444'
 
 const TARGETS = { firstPageMs: 300, keyMedianMs: 50, keyWorstMs: 150, sortMs: 150, pageMs: 50, longestTaskMs: 200 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function post<T>(url: string, body: unknown, token?: string): Promise<T> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  })
-  if (!reply.ok) throw new Error(`${url}: HTTP ${reply.status}`)
-  return (await reply.json()) as T
-}
-
-async function startStandin(): Promise<ChildProcess> {
-  const child = spawn(`${ROOT}node_modules/.bin/tsx`, ['standin/main.ts', '--test', '--serve', 'dist'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, STANDIN_QUIET: '1' },
-  })
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${CONTROL}/codes`)).ok) return child
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null) break
-    await sleep(200)
-  }
-  child.kill('SIGTERM')
-  throw new Error('the stand-in did not start (are its ports taken by another run?)')
-}
-
-async function signIn(): Promise<Record<string, unknown>> {
-  await post(`${API}/auth/login2`, { mobile: MANAGER })
-  const codes = (await (await fetch(`${CONTROL}/codes`)).json()) as Record<string, string>
-  const reply = await post<{ result: Record<string, unknown> }>(`${API}/auth/login/mobile-verify`, {
-    mobile: MANAGER,
-    code: codes[MANAGER],
-  })
-  return reply.result
-}
 
 /** Page instrumentation, before the client's scripts: when the list reply arrived. */
 function instrument(): void {
@@ -88,7 +41,9 @@ async function firstPageDrawn(perPage: number): Promise<{ replyAt: number; drawn
   const deadline = performance.now() + 30_000
   let drawnAt = 0
   while (!drawnAt) {
-    drawnAt = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(count() >= perPage ? performance.now() : 0)))
+    drawnAt = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => resolve(count() >= perPage ? performance.now() : 0)),
+    )
     if (performance.now() > deadline) throw new Error(`the list did not show: ${count()} rows at ${location.pathname}`)
   }
   const replies = (window as unknown as { __bench: { listReply: number[] } }).__bench.listReply
@@ -99,7 +54,9 @@ async function firstPageDrawn(perPage: number): Promise<{ replyAt: number; drawn
  * In the page: does one step (a keystroke, a click) and measures until the frame after the rows
  * changed, with the text of the first row and the row count then.
  */
-async function timed(step: { kind: 'type'; text: string } | { kind: 'click'; selector: string }): Promise<{ ms: number; rows: number; first: string }> {
+async function timed(
+  step: { kind: 'type'; text: string } | { kind: 'click'; selector: string },
+): Promise<{ ms: number; rows: number; first: string }> {
   const table = document.querySelector('[data-testid="admin-table"]') as HTMLElement
   const afterFrame = () =>
     new Promise<void>((resolve) =>
@@ -122,7 +79,11 @@ async function timed(step: { kind: 'type'; text: string } | { kind: 'click'; sel
   await afterFrame()
   const ms = performance.now() - start
   const rows = table.querySelectorAll('tbody tr[data-row-key]')
-  return { ms, rows: rows.length, first: (rows[0] as HTMLElement | undefined)?.innerText.replace(/\s+/g, ' ').trim() ?? '' }
+  return {
+    ms,
+    rows: rows.length,
+    first: (rows[0] as HTMLElement | undefined)?.innerText.replace(/\s+/g, ' ').trim() ?? '',
+  }
 }
 
 interface TraceEvent {
@@ -146,7 +107,11 @@ const verdict = (value: number, target: number) =>
   value < target ? `target < ${target} ms: met` : `target < ${target} ms: MISSED by ${ms(value - target)}`
 
 async function run(browser: Browser, user: Record<string, unknown>): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' })
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  })
   // The functions handed to the page come from this script's compiler, which names them through a
   // helper the page lacks.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target' })
@@ -165,7 +130,9 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
   await page.goto(`${WEB}/admin/customer/list`, { waitUntil: 'commit' })
   await page.evaluate(() => console.timeStamp('bench-start'))
   const loaded = await page.evaluate(firstPageDrawn, PER_PAGE)
-  const listed = await page.evaluate(() => document.querySelector('[data-testid="admin-table-pager"]')?.textContent ?? '')
+  const listed = await page.evaluate(
+    () => document.querySelector('[data-testid="admin-table-pager"]')?.textContent ?? '',
+  )
   await page.waitForTimeout(500)
 
   const keys: { ms: number; rows: number }[] = []
@@ -207,9 +174,13 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
   const start = mark('bench-start')
   const end = mark('bench-end')
   const tasks = events.filter(
-    (e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
+    (e) =>
+      e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
   )
-  const longest = Math.max(0, ...tasks.filter((t) => t.ts >= start.ts - 5_000_000 && t.ts <= end.ts).map((t) => (t.dur ?? 0) / 1000))
+  const longest = Math.max(
+    0,
+    ...tasks.filter((t) => t.ts >= start.ts - 5_000_000 && t.ts <= end.ts).map((t) => (t.dur ?? 0) / 1000),
+  )
 
   const firstPage = loaded.drawnAt - loaded.replyAt
   const keyTimes = keys.map((k) => k.ms)
@@ -219,13 +190,25 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
 
   console.log(`\nConsole table: ${CUSTOMERS} generated customers (and the stand-in's own), ${PER_PAGE} a page, 1280 px`)
   console.log(`  pager after the load                           ${listed.replace(/\s+/g, ' ').trim().slice(0, 60)}`)
-  console.log(`  list reply to the first page drawn             ${ms(firstPage)}   ${verdict(firstPage, TARGETS.firstPageMs)}`)
-  console.log(`  keystrokes of "${SEARCH}" to rows drawn          ${keys.map((k) => `${ms(k.ms)} (${k.rows} rows)`).join(', ')}`)
-  console.log(`    median                                       ${ms(median)}   ${verdict(median, TARGETS.keyMedianMs)}`)
+  console.log(
+    `  list reply to the first page drawn             ${ms(firstPage)}   ${verdict(firstPage, TARGETS.firstPageMs)}`,
+  )
+  console.log(
+    `  keystrokes of "${SEARCH}" to rows drawn          ${keys.map((k) => `${ms(k.ms)} (${k.rows} rows)`).join(', ')}`,
+  )
+  console.log(
+    `    median                                       ${ms(median)}   ${verdict(median, TARGETS.keyMedianMs)}`,
+  )
   console.log(`    worst                                        ${ms(worst)}   ${verdict(worst, TARGETS.keyWorstMs)}`)
-  console.log(`  "Creation date" sort to rows drawn             ${ms(sort.ms)}   ${verdict(sort.ms, TARGETS.sortMs)}   first row: ${sort.first.slice(0, 50)}`)
-  console.log(`  page 2 to rows drawn                           ${ms(paging.ms)}   ${verdict(paging.ms, TARGETS.pageMs)}   (${paging.rows} rows)`)
-  console.log(`  longest main-thread task, navigation to end    ${ms(longest)}   ${verdict(longest, TARGETS.longestTaskMs)}`)
+  console.log(
+    `  "Creation date" sort to rows drawn             ${ms(sort.ms)}   ${verdict(sort.ms, TARGETS.sortMs)}   first row: ${sort.first.slice(0, 50)}`,
+  )
+  console.log(
+    `  page 2 to rows drawn                           ${ms(paging.ms)}   ${verdict(paging.ms, TARGETS.pageMs)}   (${paging.rows} rows)`,
+  )
+  console.log(
+    `  longest main-thread task, navigation to end    ${ms(longest)}   ${verdict(longest, TARGETS.longestTaskMs)}`,
+  )
   console.log(`  JS heap at the end, after a collection         ${mb(heap)}`)
 }
 
@@ -234,11 +217,8 @@ async function main(): Promise<void> {
   let browser: Browser | undefined
   try {
     await post(`${CONTROL}/people`, { type: 0, count: CUSTOMERS })
-    const user = await signIn()
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-    })
+    const user = await signIn(MANAGER)
+    browser = await launchChromium()
     await run(browser, user)
   } finally {
     await browser?.close()

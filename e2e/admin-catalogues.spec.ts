@@ -22,15 +22,19 @@ test.beforeEach(async ({ request }) => {
 /** Sends a catalogue request as the manager, as another screen would. */
 async function asManager(request: APIRequestContext, path: string, data: unknown): Promise<void> {
   const { token } = await verifiedUser(request, USERS.manager)
-  const reply = await request.post(`${URLS.api}${path}`, { data, headers: { Authorization: `Bearer ${String(token)}` } })
+  const reply = await request.post(`${URLS.api}${path}`, {
+    data,
+    headers: { Authorization: `Bearer ${String(token)}` },
+  })
   expect(((await reply.json()) as { status: string }).status).toBe('success')
 }
 
-const bodies = async (request: APIRequestContext, path: string) => (await requestLog(request, { path })).map((e) => e.body)
+const bodies = async (request: APIRequestContext, path: string) =>
+  (await requestLog(request, { path })).map((e) => e.body)
 
 for (const { name, viewport } of SIZES) {
   test.describe(`at ${name} width`, () => {
-    test('plans: an empty period is sent as null, then the list is asked again; an edit sends the row\'s _id', async ({
+    test("plans: an empty period is sent as null, then the list is asked again; an edit sends the row's _id", async ({
       page,
       request,
     }) => {
@@ -61,10 +65,19 @@ for (const { name, viewport } of SIZES) {
       await page.getByTestId('admin-dialog-save').click()
       await expect(rowOf(page, 'p-6').locator('td').nth(2)).toHaveText('7')
       const saved = await bodies(request, '/admin/plan/add')
-      expect(saved[1]).toEqual({ _id: 'p-6', title: 'شش ماهه', description: 'شش ماه ردیابی برخط و تاریخچه مسیر', period: 7, disabled: false })
+      expect(saved[1]).toEqual({
+        _id: 'p-6',
+        title: 'شش ماهه',
+        description: 'شش ماه ردیابی برخط و تاریخچه مسیر',
+        period: 7,
+        disabled: false,
+      })
     })
 
-    test('models in English: an empty save sends nothing and shows the three Persian messages', async ({ page, request }) => {
+    test('models in English: an empty save sends nothing and shows the three Persian messages', async ({
+      page,
+      request,
+    }) => {
       await openAsManager(page, request, '/admin/model/list', viewport, { locale: 'en' })
       await expect(rows(page)).toHaveCount(3)
       await openDialog(page, page.getByTestId('admin-add'))
@@ -83,7 +96,9 @@ for (const { name, viewport } of SIZES) {
       await page.getByTestId('admin-dialog-save').click()
       await expect(dialog(page)).toHaveCount(0)
       await expect(rows(page)).toHaveCount(4)
-      expect(await bodies(request, '/admin/model/add')).toEqual([{ _id: '', title: 'X3', protocol: 'gt06', port: '5030' }])
+      expect(await bodies(request, '/admin/model/add')).toEqual([
+        { _id: '', title: 'X3', protocol: 'gt06', port: '5030' },
+      ])
     })
 
     test('servers: a refusal toasts its message and keeps the dialog; a failed reload keeps the rows', async ({
@@ -108,7 +123,13 @@ for (const { name, viewport } of SIZES) {
       await expect(toast(page, 'register error')).toBeVisible()
       await expect(dialog(page)).toBeVisible()
 
-      await injectFault(request, { server: 'api', path: '/admin/server/list', mode: 'http500', message: 'list is down', times: 1 })
+      await injectFault(request, {
+        server: 'api',
+        path: '/admin/server/list',
+        mode: 'http500',
+        message: 'list is down',
+        times: 1,
+      })
       await page.getByTestId('admin-field-ip').fill('10.0.0.9')
       await page.getByTestId('admin-dialog-save').click()
       await expect(dialog(page)).toHaveCount(0)
@@ -159,7 +180,9 @@ test.describe('deletions', () => {
     await rowOf(page, 's-global').getByTestId('admin-delete').click()
     await expect(rows(page)).toHaveCount(1)
     await expect(rowOf(page, 's-home')).toBeVisible()
-    expect((await bodies(request, '/admin/server/delete')).map((b) => JSON.stringify(b))).toEqual(['{"_id":"s-global"}'])
+    expect((await bodies(request, '/admin/server/delete')).map((b) => JSON.stringify(b))).toEqual([
+      '{"_id":"s-global"}',
+    ])
 
     void answerConfirm(page, true)
     await rowOf(page, 's-home').getByTestId('admin-delete').click()
@@ -170,7 +193,10 @@ test.describe('deletions', () => {
 
 async function modelIdOf(request: APIRequestContext, title: string): Promise<string> {
   const { token } = await verifiedUser(request, USERS.manager)
-  const reply = await request.post(`${URLS.api}/admin/model/list`, { data: {}, headers: { Authorization: `Bearer ${String(token)}` } })
+  const reply = await request.post(`${URLS.api}/admin/model/list`, {
+    data: {},
+    headers: { Authorization: `Bearer ${String(token)}` },
+  })
   const models = ((await reply.json()) as { result: { data: { _id: string; title: string }[] } }).result.data
   const found = models.find((m) => m.title === title)
   if (!found) throw new Error(`no model ${title}`)
@@ -205,7 +231,10 @@ test.describe('the dialog and the servers', () => {
     await expect(page.getByTestId('admin-table').locator('tbody b, tbody i')).toHaveCount(0)
   })
 
-  test('a person who is no longer a manager is refused by the server, shown as a failure', async ({ page, request }) => {
+  test('a person who is no longer a manager is refused by the server, shown as a failure', async ({
+    page,
+    request,
+  }) => {
     const [id] = await addPeople(request, 2, 1)
     const users = (await standinState<{ users: { _id: string; mobile: string }[] }>(request)).users
     const mobile = users.find((u) => u._id === id)?.mobile ?? ''

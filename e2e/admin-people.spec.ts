@@ -2,7 +2,20 @@
 // and sorting, against the stand-in at phone and wide widths.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { addPeople, injectFault, requestLog, resetStandin, screenshotPath, standinState, URLS } from './support'
-import { answerConfirm, columnTexts, dialog, headerTexts, openAsManager, openDialog, rowOf, rows, SIZES, table, toast, WIDE } from './admin'
+import {
+  answerConfirm,
+  columnTexts,
+  dialog,
+  headerTexts,
+  openAsManager,
+  openDialog,
+  rowOf,
+  rows,
+  SIZES,
+  table,
+  toast,
+  WIDE,
+} from './admin'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -16,7 +29,8 @@ interface StoredPerson {
 }
 
 const people = async (request: APIRequestContext) => (await standinState<{ users: StoredPerson[] }>(request)).users
-const bodies = async (request: APIRequestContext, path: string) => (await requestLog(request, { path })).map((e) => e.body)
+const bodies = async (request: APIRequestContext, path: string) =>
+  (await requestLog(request, { path })).map((e) => e.body)
 const pager = (page: Page) => page.getByTestId('admin-table-pager')
 const option = (page: Page, text: string) => page.getByTestId('admin-search-select-option').filter({ hasText: text })
 
@@ -68,10 +82,9 @@ for (const { name, viewport } of SIZES) {
       await openAsManager(page, request, '/admin/agent/list', viewport)
       await expect(rows(page)).toHaveCount(1)
       // The choices are asked right after the list.
-      await expect.poll(async () => (await requestLog(request, { path: '/admin/customer/list' })).map((e) => e.body)).toEqual([
-        { type: 1 },
-        { type: 0 },
-      ])
+      await expect
+        .poll(async () => (await requestLog(request, { path: '/admin/customer/list' })).map((e) => e.body))
+        .toEqual([{ type: 1 }, { type: 0 }])
 
       await openDialog(page, page.getByTestId('admin-add'))
       await expect(dialog(page).locator('.modal-title')).toHaveText('جدید')
@@ -92,7 +105,13 @@ for (const { name, viewport } of SIZES) {
       await expect(rowOf(page, 'u-new')).toBeVisible()
       expect(await bodies(request, '/admin/customer/addAgent')).toEqual([{ _id: 'u-new' }])
 
-      await injectFault(request, { server: 'api', path: '/admin/customer/removeAgent', mode: 'error', message: 'نماینده ردیاب دارد', times: 1 })
+      await injectFault(request, {
+        server: 'api',
+        path: '/admin/customer/removeAgent',
+        mode: 'error',
+        message: 'نماینده ردیاب دارد',
+        times: 1,
+      })
       void answerConfirm(page, true)
       await rowOf(page, 'u-agent').getByTestId('admin-delete').click()
       await expect(toast(page, 'نماینده ردیاب دارد')).toBeVisible()
@@ -103,7 +122,7 @@ for (const { name, viewport } of SIZES) {
       expect(await bodies(request, '/admin/customer/removeAgent')).toEqual([{ _id: 'u-agent' }, { _id: 'u-agent' }])
     })
 
-    test('managers: promote by part of the mobile; withdrawing one\'s own role is refused with result', async ({
+    test("managers: promote by part of the mobile; withdrawing one's own role is refused with result", async ({
       page,
       request,
     }) => {
@@ -151,11 +170,12 @@ test.describe('customers', () => {
     await expect(rows(page)).toHaveCount(2)
   })
 
-  test('a list reply held back while an add\'s reload runs leaves each customer once', async ({ page, request }) => {
+  test("a list reply held back while an add's reload runs leaves each customer once", async ({ page, request }) => {
     await injectFault(request, { server: 'api', path: '/admin/customer/list', mode: 'delay', ms: 1500, times: 1 })
     const listReplies: number[] = []
     page.on('response', (response) => {
-      if (response.url().endsWith('/admin/customer/list') && response.request().method() === 'POST') listReplies.push(Date.now())
+      if (response.url().endsWith('/admin/customer/list') && response.request().method() === 'POST')
+        listReplies.push(Date.now())
     })
     await openAsManager(page, request, '/admin/customer/list', WIDE)
     await expect(table(page).getByTestId('admin-table-loading-text')).toHaveText('در حال دریافت اطلاعات ...')
@@ -195,7 +215,10 @@ test.describe('customers', () => {
     expect(dates.some((d) => /\/[۰-۹]\//.test(d)) && dates.some((d) => /\/[۰-۹]{2}\//.test(d))).toBe(true)
   })
 
-  test('the edit icon opens the detail page with no id in its address; a reload keeps none', async ({ page, request }) => {
+  test('the edit icon opens the detail page with no id in its address; a reload keeps none', async ({
+    page,
+    request,
+  }) => {
     await openAsManager(page, request, '/admin/customer/list', WIDE)
     await rowOf(page, 'u-owner').getByTestId('admin-edit').click()
     await expect(page).toHaveURL(`${URLS.web}/admin/customer/edit`)
@@ -229,7 +252,13 @@ test.describe('in English', () => {
     await page.goto('/admin/agent/list')
     await expect(page.getByTestId('admin-card')).toHaveAttribute('dir', 'ltr')
     expect(await headers()).toEqual(['Name', 'Family', 'Mobile number', 'Type', 'Creation date', 'Operations'])
-    await injectFault(request, { server: 'api', path: '/admin/customer/addAgent', mode: 'http500', message: 'agents are down', times: 1 })
+    await injectFault(request, {
+      server: 'api',
+      path: '/admin/customer/addAgent',
+      mode: 'http500',
+      message: 'agents are down',
+      times: 1,
+    })
     await openDialog(page, page.getByTestId('admin-add'))
     await expect(dialog(page).locator('.modal-title')).toHaveText('New')
     await page.getByTestId('admin-dialog-save').click()
@@ -245,10 +274,19 @@ test.describe('in English', () => {
   })
 })
 
-test('the choices of a role dialog: a failed request shows nothing and keeps the earlier ones', async ({ page, request }) => {
+test('the choices of a role dialog: a failed request shows nothing and keeps the earlier ones', async ({
+  page,
+  request,
+}) => {
   await openAsManager(page, request, '/admin/manager/list', WIDE)
   await expect.poll(async () => (await requestLog(request, { path: '/admin/customer/list' })).length).toBe(2)
-  await injectFault(request, { server: 'api', path: '/admin/customer/list', mode: 'http500', message: 'choices are down', times: 1 })
+  await injectFault(request, {
+    server: 'api',
+    path: '/admin/customer/list',
+    mode: 'http500',
+    message: 'choices are down',
+    times: 1,
+  })
   const refused = page.waitForResponse((r) => r.url().endsWith('/admin/customer/list') && r.status() === 500)
   await openDialog(page, page.getByTestId('admin-add'))
   await refused

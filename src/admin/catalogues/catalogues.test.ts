@@ -8,7 +8,11 @@ const success = (result: unknown): ServiceOutcome<unknown> => ({
   envelope: { status: 'success', message: '', result },
   result,
 })
-const refused: ServiceOutcome<unknown> = { kind: 'refused', envelope: { status: 'error', message: 'no' }, message: 'no' }
+const refused: ServiceOutcome<unknown> = {
+  kind: 'refused',
+  envelope: { status: 'error', message: 'no' },
+  message: 'no',
+}
 const failed: ServiceOutcome<unknown> = { kind: 'failed', error: new Error('down'), text: 'down' }
 
 const plan = { _id: 'p-1', title: 'Trial', description: 'x', period: 3, creationTime: 1733400000 }
@@ -66,8 +70,16 @@ describe('list replies', () => {
 
 describe('records sent', () => {
   it.each([
-    ['models', { _id: 'm-1', title: 'X', protocol: 'gt06', port: 5023, creationTime: 1 }, { _id: 'm-1', title: 'X', protocol: 'gt06', port: '5023' }],
-    ['servers', { _id: 's-1', title: 'S', ip: '1.2.3.4', url: 'a.test', port: '1' }, { _id: 's-1', title: 'S', ip: '1.2.3.4', url: 'a.test', port: '1' }],
+    [
+      'models',
+      { _id: 'm-1', title: 'X', protocol: 'gt06', port: 5023, creationTime: 1 },
+      { _id: 'm-1', title: 'X', protocol: 'gt06', port: '5023' },
+    ],
+    [
+      'servers',
+      { _id: 's-1', title: 'S', ip: '1.2.3.4', url: 'a.test', port: '1' },
+      { _id: 's-1', title: 'S', ip: '1.2.3.4', url: 'a.test', port: '1' },
+    ],
   ] as const)('%s: an edited row goes with its _id and its fields as text', (kind, row, expected) => {
     const screen = CATALOGUES[kind]
     expect({ ...screen.recordOf(screen.formOf(row)) }).toEqual(expected)

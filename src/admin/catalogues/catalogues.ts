@@ -97,7 +97,8 @@ const plans: CatalogueScreen = {
   toastsRefusedSave: false,
   service: () => new PlanService(),
   // The plans are `result` itself; a reply that nests them under `data` shows none.
-  rowsOf: (outcome) => (outcome.kind === 'success' && Array.isArray(outcome.result) ? withCreationDates(outcome.result) : []),
+  rowsOf: (outcome) =>
+    outcome.kind === 'success' && Array.isArray(outcome.result) ? withCreationDates(outcome.result) : [],
   blankForm: () => ({ _id: '', title: '', description: '', period: '' }),
   formOf: (row) => {
     const period = wholeNumberOf(row.period)
@@ -109,7 +110,13 @@ const plans: CatalogueScreen = {
     }
   },
   recordOf: (form) =>
-    new PlanRecord(pick(form, '_id'), pick(form, 'title'), pick(form, 'description'), wholeNumberOf(form.period), false),
+    new PlanRecord(
+      pick(form, '_id'),
+      pick(form, 'title'),
+      pick(form, 'description'),
+      wholeNumberOf(form.period),
+      false,
+    ),
 }
 
 const models: CatalogueScreen = {
@@ -138,8 +145,14 @@ const models: CatalogueScreen = {
     return Array.isArray(data) && data.length > 0 ? withCreationDates(data) : []
   },
   blankForm: () => ({ _id: '', title: '', protocol: '', port: '' }),
-  formOf: (row) => ({ _id: shownValue(row._id), title: shownValue(row.title), protocol: shownValue(row.protocol), port: shownValue(row.port) }),
-  recordOf: (form) => new DeviceModel(pick(form, '_id'), pick(form, 'title'), pick(form, 'protocol'), pick(form, 'port')),
+  formOf: (row) => ({
+    _id: shownValue(row._id),
+    title: shownValue(row.title),
+    protocol: shownValue(row.protocol),
+    port: shownValue(row.port),
+  }),
+  recordOf: (form) =>
+    new DeviceModel(pick(form, '_id'), pick(form, 'title'), pick(form, 'protocol'), pick(form, 'port')),
 }
 
 const servers: CatalogueScreen = {

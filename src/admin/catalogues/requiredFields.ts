@@ -10,7 +10,10 @@ export interface RequiredField {
 }
 
 /** The first message of each empty field, by field; an empty object when all are filled. */
-export async function checkRequired(values: Record<string, string>, fields: readonly RequiredField[]): Promise<Record<string, string>> {
+export async function checkRequired(
+  values: Record<string, string>,
+  fields: readonly RequiredField[],
+): Promise<Record<string, string>> {
   const [{ validate }] = await Promise.all([import('vee-validate'), ensureValidation()])
   const errors: Record<string, string> = {}
   for (const { field, name } of fields) {

@@ -18,7 +18,9 @@ export type Dated<Row> = Row & { creationDate: string }
 
 /** The objects of a list reply, in its order; anything else in it is left out. */
 export function recordsOf(list: readonly unknown[]): Record<string, unknown>[] {
-  return list.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row))
+  return list.filter(
+    (row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row),
+  )
 }
 
 /** The records of a list reply, each with `creationDate`, its `creationTime` as a short date. */

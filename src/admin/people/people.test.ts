@@ -23,22 +23,28 @@ describe('the three lists', () => {
     ['customers', 'en', 0, 'ltr', 50, 'Name', 'Search'],
     ['agents', 'en', 1, 'ltr', 10, 'Name', 'Search'],
     ['managers', 'en', 2, 'rtl', 10, 'نام', 'جستجو'],
-  ] as const)('%s in %s: type %d, %s, %d a page, headers from %s, search %s', (kind, lang, type, dir, perPage, first, search) => {
-    useCatalogue(lang, lang === 'en' ? en : fa)
-    const screen = peopleScreen(kind as PeopleKind)
-    expect(screen).toMatchObject({ type, dir, perPage, texts: { search } })
-    expect(screen.columns[0]).toMatchObject({ label: first, sortable: false })
-    expect(screen.columns.at(-1)).toMatchObject({ key: 'actions', sortable: false })
-  })
+  ] as const)(
+    '%s in %s: type %d, %s, %d a page, headers from %s, search %s',
+    (kind, lang, type, dir, perPage, first, search) => {
+      useCatalogue(lang, lang === 'en' ? en : fa)
+      const screen = peopleScreen(kind as PeopleKind)
+      expect(screen).toMatchObject({ type, dir, perPage, texts: { search } })
+      expect(screen.columns[0]).toMatchObject({ label: first, sortable: false })
+      expect(screen.columns.at(-1)).toMatchObject({ key: 'actions', sortable: false })
+    },
+  )
 
-  it('agents toast in the language\'s direction', () => {
+  it("agents toast in the language's direction", () => {
     useCatalogue('en', en)
     expect(peopleScreen('agents').toasts.remove).toMatchObject({
       failed: { title: 'Error', dir: 'ltr' },
       refused: { title: 'Error', dir: 'ltr', from: 'message' },
     })
     expect(peopleScreen('managers').toasts.remove.refused).toMatchObject({ title: 'register error', from: 'result' })
-    expect(peopleScreen('customers').toasts.remove).toMatchObject({ failed: { title: 'register error' }, refused: { title: 'خطا' } })
+    expect(peopleScreen('customers').toasts.remove).toMatchObject({
+      failed: { title: 'register error' },
+      refused: { title: 'خطا' },
+    })
   })
 })
 
@@ -69,7 +75,7 @@ describe('replies', () => {
 })
 
 describe('the edit icon', () => {
-  it('hands the row\'s id to the detail page, outside its address', async () => {
+  it("hands the row's id to the detail page, outside its address", async () => {
     const Page = { render: () => null }
     const router = createRouter({
       history: createMemoryHistory(),

@@ -162,6 +162,10 @@ export function personOptions(people: readonly PersonRow[]): SearchOption[] {
  * Opens a person's detail page. The id goes through the navigation hand-off, never the address,
  * so a reload or a typed address of that page carries none.
  */
-export function openPerson(router: Router, screen: Pick<PeopleScreen, 'detailRoute'>, row: PersonRow): Promise<unknown> {
+export function openPerson(
+  router: Router,
+  screen: Pick<PeopleScreen, 'detailRoute'>,
+  row: PersonRow,
+): Promise<unknown> {
   return pushWithHandoff(router, { name: screen.detailRoute }, { id: shownValue(row._id) }).catch(() => undefined)
 }

@@ -78,7 +78,11 @@ export function fieldColumn<Row>(
  * A date column: shows the date the row carries written out at `key`, and sorts by the Unix time
  * behind it, since written Jalali dates do not sort as text ("۱۴۰۳/۱۰/۲" would come before "۱۴۰۳/۹/۵").
  */
-export function dateColumn<Row>(key: keyof Row & string, label: string, seconds: (row: Row) => unknown): AdminColumn<Row> {
+export function dateColumn<Row>(
+  key: keyof Row & string,
+  label: string,
+  seconds: (row: Row) => unknown,
+): AdminColumn<Row> {
   return {
     key,
     label,
@@ -92,7 +96,11 @@ export function dateColumn<Row>(key: keyof Row & string, label: string, seconds:
 }
 
 /** A column drawn only by its slot (row buttons): never searched, never sorted. */
-export function slotColumn<Row>(key: string, label: string, options: Pick<AdminColumn<Row>, 'thClass' | 'tdClass'> = {}): AdminColumn<Row> {
+export function slotColumn<Row>(
+  key: string,
+  label: string,
+  options: Pick<AdminColumn<Row>, 'thClass' | 'tdClass'> = {},
+): AdminColumn<Row> {
   return { key, label, sortable: false, ...options }
 }
 
@@ -134,7 +142,8 @@ export function filterRows<Row>(rows: readonly PreparedRow<Row>[], search: strin
 // One collator for every table: building one per comparison would cost more than the sort.
 const collator = new Intl.Collator(['fa', 'en'], { numeric: true, sensitivity: 'base' })
 
-const isEmpty = (value: SortValue): boolean => value === null || value === '' || (typeof value === 'number' && Number.isNaN(value))
+const isEmpty = (value: SortValue): boolean =>
+  value === null || value === '' || (typeof value === 'number' && Number.isNaN(value))
 
 /** Orders two sort keys: numbers by value, texts by the collator, numbers before texts. */
 export function compareSortValues(a: SortValue, b: SortValue): number {
