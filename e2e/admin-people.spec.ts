@@ -179,6 +179,8 @@ test.describe('customers', () => {
     })
     await openAsManager(page, request, '/admin/customer/list', WIDE)
     await expect(table(page).getByTestId('admin-table-loading-text')).toHaveText('در حال دریافت اطلاعات ...')
+    await expect(table(page).getByTestId('admin-table-loading')).toBeVisible()
+    await page.screenshot({ path: screenshotPath('admin-customers-wide-loading') })
 
     await openDialog(page, page.getByTestId('admin-add'))
     await page.getByTestId('admin-field-mobile').fill('09127777777')
