@@ -12,8 +12,18 @@
 //   - the longest main-thread task from navigation to the end, and the JS heap after a collection
 // "Drawn" is the first frame after the rows changed: the time includes waiting for that frame.
 import { writeFileSync } from 'node:fs'
-import type { Browser, CDPSession, Page } from '@playwright/test'
-import { CONTROL, WEB, launchChromium, post, signIn, startStandin } from './browserBench'
+import type { Browser } from '@playwright/test'
+import {
+  CONTROL,
+  WEB,
+  heapUsed,
+  launchChromium,
+  post,
+  signedInPage,
+  signIn,
+  startStandin,
+  type TraceEvent,
+} from './browserBench'
 
 const CUSTOMERS = 5000
 const PER_PAGE = 50
@@ -86,45 +96,13 @@ async function timed(
   }
 }
 
-interface TraceEvent {
-  name: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { data?: { message?: string } }
-}
-
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
-}
-
 const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 const verdict = (value: number, target: number) =>
   value < target ? `target < ${target} ms: met` : `target < ${target} ms: MISSED by ${ms(value - target)}`
 
 async function run(browser: Browser, user: Record<string, unknown>): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-  })
-  // The functions handed to the page come from this script's compiler, which names them through a
-  // helper the page lacks.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target' })
-  await context.addInitScript((record: string) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('user', record)
-    }
-  }, JSON.stringify(user))
-  await context.addInitScript(instrument)
-  const page: Page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
+  const { context, page, cdp } = await signedInPage(browser, user, instrument)
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
 
   await page.goto(`${WEB}/admin/customer/list`, { waitUntil: 'commit' })

@@ -2,7 +2,7 @@
 // stand-in or browser test may run meanwhile), a sign-in through its API server, and Chromium.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -64,4 +64,47 @@ export function launchChromium(): Promise<Browser> {
       '--disable-quic',
     ],
   })
+}
+
+/** One event of a Chromium trace, as far as the benchmarks read it. */
+export interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: { message?: string; functionName?: string } }
+}
+
+/** A 1280 px page of the client with `user` stored before any page script runs, and a DevTools session. */
+export async function signedInPage(
+  browser: Browser,
+  user: Record<string, unknown>,
+  instrument: () => void,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  })
+  // The functions handed to the page come from this script's compiler, which names them through a
+  // helper the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target' })
+  await context.addInitScript((record: string) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('user', record)
+    }
+  }, JSON.stringify(user))
+  await context.addInitScript(instrument)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return { context, page, cdp }
+}
+
+export async function heapUsed(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
 }

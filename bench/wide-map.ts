@@ -13,8 +13,21 @@
 //   - the longest main-thread task while pushing, and from navigation to the markers drawn
 //   - the JS heap: sampled while pushing, and collected before, between and after the halves
 import { writeFileSync } from 'node:fs'
-import type { Browser, CDPSession, Page } from '@playwright/test'
-import { CONTROL, GPS, API, WEB, launchChromium, post, signIn, sleep, startStandin } from './browserBench'
+import type { Browser } from '@playwright/test'
+import {
+  API,
+  CONTROL,
+  GPS,
+  WEB,
+  heapUsed,
+  launchChromium,
+  post,
+  signedInPage,
+  signIn,
+  sleep,
+  startStandin,
+  type TraceEvent,
+} from './browserBench'
 
 const TRACKERS = 2000
 const SHOWN = 200
@@ -143,16 +156,6 @@ async function selectAndTime(shown: number): Promise<{ load: number; all: number
   return { load, all, listed: rows.length }
 }
 
-interface TraceEvent {
-  name: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { name?: string; data?: { message?: string; functionName?: string } }
-}
-
 function percentile(sorted: number[], q: number): number {
   if (!sorted.length) return NaN
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number
@@ -165,11 +168,6 @@ const median = (values: number[]) =>
   )
 const ms = (value: number, digits = 3) => `${value.toFixed(digits)} ms`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
-
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
-}
 
 async function pushFor(seconds: number, points: Point[]): Promise<number> {
   // Batches of two every 10 ms; tracker k, k + 7919, ... covers the whole fleet evenly.
@@ -210,24 +208,7 @@ async function pushFor(seconds: number, points: Point[]): Promise<number> {
 }
 
 async function run(browser: Browser, user: Record<string, unknown>, points: Point[]): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-  })
-  // The functions handed to the page come from this script's compiler, which names them through a
-  // helper the page lacks.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target' })
-  await context.addInitScript((record: string) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('user', record)
-    }
-  }, JSON.stringify(user))
-  await context.addInitScript(instrument)
-  const page: Page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
+  const { context, page, cdp } = await signedInPage(browser, user, instrument)
   const categories = [
     'devtools.timeline',
     'toplevel',
