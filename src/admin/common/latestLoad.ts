@@ -28,20 +28,8 @@ export function latestLoad(): LatestLoad {
   ): Promise<ServiceOutcome<R> | undefined> {
     const isNewest = gate.begin()
     loading.value = true
-    // callService picks its toast once the reply is in; by then an overtaken load shows none.
-    const gated: CallToasts<R> = {
-      accept: toasts.accept,
-      get success() {
-        return isNewest() ? toasts.success : undefined
-      },
-      get refused() {
-        return isNewest() ? toasts.refused : undefined
-      },
-      get failed() {
-        return isNewest() ? toasts.failed : undefined
-      },
-    }
-    const outcome = await callService(request, gated)
+    // An overtaken load shows no toast, whatever its reply.
+    const outcome = await callService(request, { ...toasts, alive: isNewest })
     if (!isNewest()) return undefined
     loading.value = false
     return outcome
