@@ -12,68 +12,30 @@
 //     task that delivered each position alone
 //   - the longest main-thread task while pushing, and from navigation to the markers drawn
 //   - the JS heap: sampled while pushing, and collected before, between and after the halves
-import { spawn, type ChildProcess } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { chromiumPath } from '../scripts/chromium'
+import type { Browser } from '@playwright/test'
+import {
+  API,
+  CONTROL,
+  GPS,
+  WEB,
+  heapUsed,
+  launchChromium,
+  post,
+  signedInPage,
+  signIn,
+  sleep,
+  startStandin,
+  type TraceEvent,
+} from './browserBench'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const TRACKERS = 2000
 const SHOWN = 200
 const RATE = 200
 const PUSH_SECONDS = 10
-const API = 'http://127.0.0.1:4101'
-const GPS = 'http://127.0.0.1:4102'
-const CONTROL = 'http://127.0.0.1:4199'
-const WEB = 'http://127.0.0.1:4173'
 const DEMO = '09120000000'
 
 const TARGETS = { drawnMs: 1500, medianMs: 1, longestTaskMs: 50 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function post<T>(url: string, body: unknown, token?: string): Promise<T> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  })
-  if (!reply.ok) throw new Error(`${url}: HTTP ${reply.status}`)
-  return (await reply.json()) as T
-}
-
-async function startStandin(): Promise<ChildProcess> {
-  const child = spawn(
-    `${ROOT}node_modules/.bin/tsx`,
-    ['standin/main.ts', '--test', '--trackers', String(TRACKERS), '--serve', 'dist'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  )
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${CONTROL}/codes`)).ok) return child
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null) break
-    await sleep(200)
-  }
-  child.kill('SIGTERM')
-  throw new Error('the stand-in did not start (are its ports taken by another run?)')
-}
-
-async function signIn(): Promise<Record<string, unknown>> {
-  await post(`${API}/auth/login2`, { mobile: DEMO })
-  const codes = (await (await fetch(`${CONTROL}/codes`)).json()) as Record<string, string>
-  const reply = await post<{ result: Record<string, unknown> }>(`${API}/auth/login/mobile-verify`, {
-    mobile: DEMO,
-    code: codes[DEMO],
-  })
-  return reply.result
-}
 
 interface Point {
   imei: string
@@ -194,16 +156,6 @@ async function selectAndTime(shown: number): Promise<{ load: number; all: number
   return { load, all, listed: rows.length }
 }
 
-interface TraceEvent {
-  name: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { name?: string; data?: { message?: string; functionName?: string } }
-}
-
 function percentile(sorted: number[], q: number): number {
   if (!sorted.length) return NaN
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number
@@ -216,11 +168,6 @@ const median = (values: number[]) =>
   )
 const ms = (value: number, digits = 3) => `${value.toFixed(digits)} ms`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
-
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
-}
 
 async function pushFor(seconds: number, points: Point[]): Promise<number> {
   // Batches of two every 10 ms; tracker k, k + 7919, ... covers the whole fleet evenly.
@@ -261,24 +208,7 @@ async function pushFor(seconds: number, points: Point[]): Promise<number> {
 }
 
 async function run(browser: Browser, user: Record<string, unknown>, points: Point[]): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-  })
-  // The functions handed to the page come from this script's compiler, which names them through a
-  // helper the page lacks.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target' })
-  await context.addInitScript((record: string) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('user', record)
-    }
-  }, JSON.stringify(user))
-  await context.addInitScript(instrument)
-  const page: Page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
+  const { context, page, cdp } = await signedInPage(browser, user, instrument)
   const categories = [
     'devtools.timeline',
     'toplevel',
@@ -449,21 +379,12 @@ async function run(browser: Browser, user: Record<string, unknown>, points: Poin
   )
 }
 async function main(): Promise<void> {
-  const standin = await startStandin()
+  const standin = await startStandin(['--trackers', String(TRACKERS)])
   let browser: Browser | undefined
   try {
-    const user = await signIn()
+    const user = await signIn(DEMO)
     const points = await fleet(String(user.token))
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    })
+    browser = await launchChromium()
     await run(browser, user, points)
   } finally {
     await browser?.close()

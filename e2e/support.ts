@@ -238,3 +238,10 @@ export async function afterPopState(page: Page, step: () => Promise<unknown>): P
   await step()
   await page.evaluate(() => (window as unknown as { popHandled: Promise<void> }).popHandled)
 }
+
+/** Adds people of one user type on the stand-in (creation times scattered); resolves with their ids. */
+export async function addPeople(request: APIRequestContext, type: 0 | 1 | 2, count: number): Promise<string[]> {
+  const reply = await request.post(`${URLS.control}/people`, { data: { type, count } })
+  expect(reply.ok()).toBe(true)
+  return ((await reply.json()) as { ids: string[] }).ids
+}

@@ -5,6 +5,7 @@ import { state } from './data'
 import { dropNotificationLinks, notificationRegistrations, pushNotification, resetNotifications } from './notification'
 import { liveControlRoutes, resetLiveControl } from './liveControl'
 import { trackerControlRoutes } from './trackerControl'
+import { peopleControlRoutes } from './peopleControl'
 
 export const controlRouter = new Router()
 
@@ -95,6 +96,7 @@ controlRouter
 
 liveControlRoutes(controlRouter)
 trackerControlRoutes(controlRouter)
+peopleControlRoutes(controlRouter)
 
 // The notification server: its registrations, a push to one mobile number, a drop of every link.
 controlRouter

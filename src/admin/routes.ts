@@ -4,17 +4,21 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { framed, placeholder } from '../core/router/routeMeta'
 
+// Each catalogue and each people list is one screen in several configurations, chosen by route.
+const CataloguePage = () => import('./catalogues/CataloguePage.vue')
+const PeopleListPage = () => import('./people/PeopleListPage.vue')
+
 export const adminRoutes: RouteRecordRaw[] = [
-  { path: '/admin/server/list', name: 'admin-server-list', component: placeholder, meta: framed('', 'سرور ها') },
-  { path: '/admin/plan/list', name: 'admin-plan-list', component: placeholder, meta: framed('', 'پلان ها') },
-  { path: '/admin/manager/list', name: 'admin-manager-list', component: placeholder, meta: framed('', 'لیست ادمین ها') },
+  { path: '/admin/server/list', name: 'admin-server-list', component: CataloguePage, props: { kind: 'servers' }, meta: framed('', 'سرور ها') },
+  { path: '/admin/plan/list', name: 'admin-plan-list', component: CataloguePage, props: { kind: 'plans' }, meta: framed('', 'پلان ها') },
+  { path: '/admin/manager/list', name: 'admin-manager-list', component: PeopleListPage, props: { kind: 'managers' }, meta: framed('', 'لیست ادمین ها') },
   { path: '/admin/manager/edit', name: 'admin-manager-edit', component: placeholder, meta: framed('', 'افزودن مدیر') },
-  { path: '/admin/agent/list', name: 'admin-agent-list', component: placeholder, meta: framed('', 'لیست نماینده ها') },
+  { path: '/admin/agent/list', name: 'admin-agent-list', component: PeopleListPage, props: { kind: 'agents' }, meta: framed('', 'لیست نماینده ها') },
   { path: '/admin/agent/edit', name: 'admin-agent-edit', component: placeholder, meta: framed('', 'افزودن مشتری') },
-  { path: '/admin/customer/list', name: 'admin-customer-list', component: placeholder, meta: framed('', 'لیست مشتریان') },
+  { path: '/admin/customer/list', name: 'admin-customer-list', component: PeopleListPage, props: { kind: 'customers' }, meta: framed('', 'لیست مشتریان') },
   { path: '/admin/customer/edit', name: 'admin-customer-edit', component: placeholder, meta: framed('', 'اطلاعات مشتری') },
   { path: '/admin/device/add', name: 'admin-device-add', component: placeholder, meta: framed('', 'افزودن ردیاب') },
   { path: '/admin/device/edit', name: 'admin-device-edit', component: placeholder, meta: framed('', 'ویرایش ردیاب') },
   { path: '/admin/device/all', name: 'admin-device-all', component: placeholder, meta: framed('', 'لیست دستگاه ها') },
-  { path: '/admin/model/list', name: 'admin-model-list', component: placeholder, meta: framed('', 'مدل ها') },
+  { path: '/admin/model/list', name: 'admin-model-list', component: CataloguePage, props: { kind: 'models' }, meta: framed('', 'مدل ها') },
 ]

@@ -15,6 +15,8 @@ export type StorageKey =
   | 'desktopSelectedDevices'
   | 'stopDurations'
   | 'user_imei'
+  /** Read by the customer deletion, written by no screen of the client. */
+  | 'companySelected'
 
 export const STORAGE_KEYS: readonly StorageKey[] = [
   'user',
@@ -30,6 +32,7 @@ export const STORAGE_KEYS: readonly StorageKey[] = [
   'desktopSelectedDevices',
   'stopDurations',
   'user_imei',
+  'companySelected',
 ]
 
 export function isStorageKey(key: string): key is StorageKey {

@@ -25,6 +25,7 @@ import alertTriangle from 'feather-icons/dist/icons/alert-triangle.svg?raw'
 import bell from 'feather-icons/dist/icons/bell.svg?raw'
 import map from 'feather-icons/dist/icons/map.svg?raw'
 import refreshCw from 'feather-icons/dist/icons/refresh-cw.svg?raw'
+import trash from 'feather-icons/dist/icons/trash.svg?raw'
 
 /** Inner markup of each icon (the part between <svg> and </svg>), keyed by its template name. */
 const sources: Record<string, string> = {
@@ -53,6 +54,7 @@ const sources: Record<string, string> = {
   BellIcon: bell,
   MapIcon: map,
   RefreshCwIcon: refreshCw,
+  TrashIcon: trash,
 }
 
 const inner = new Map<string, string>()

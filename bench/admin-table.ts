@@ -1,0 +1,210 @@
+// The console's shared table under a long list, in headless Chromium against the production build:
+//   npm run bench:admin-table     (builds first; the stand-in runs on its usual ports, so no other
+//                                  stand-in or browser test may run meanwhile)
+//   BENCH_TRACE=trace.json npm run bench:admin-table   also keeps the browser's trace
+// It starts the stand-in with 5,000 more customers (creation times scattered over two years), opens
+// the customers list as the manager at 1280 px and prints:
+//   - from the list reply's arrival to the first page (50 rows) drawn
+//   - each keystroke of a 5-character search (Persian digits, as a manager types them) to the rows
+//     drawn again, median and worst
+//   - a click on the "Creation date" header to the sorted rows drawn
+//   - a click on page 2 to its rows drawn
+//   - the longest main-thread task from navigation to the end, and the JS heap after a collection
+// "Drawn" is the first frame after the rows changed: the time includes waiting for that frame.
+import { writeFileSync } from 'node:fs'
+import type { Browser } from '@playwright/test'
+import {
+  CONTROL,
+  WEB,
+  heapUsed,
+  launchChromium,
+  post,
+  signedInPage,
+  signIn,
+  startStandin,
+  type TraceEvent,
+} from './browserBench'
+
+const CUSTOMERS = 5000
+const PER_PAGE = 50
+const SEARCH = '۱۲۳۴۵'
+const MANAGER = '09124444444'
+
+const TARGETS = { firstPageMs: 300, keyMedianMs: 50, keyWorstMs: 150, sortMs: 150, pageMs: 50, longestTaskMs: 200 }
+
+/** Page instrumentation, before the client's scripts: when the list reply arrived. */
+function instrument(): void {
+  const w = window as unknown as { __bench: { listReply: number[] } }
+  w.__bench = { listReply: [] }
+  const native = window.fetch.bind(window)
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await native(input, init)
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    if (url.endsWith('/admin/customer/list')) w.__bench.listReply.push(performance.now())
+    return response
+  }
+}
+
+/** In the page: waits for the first page of rows and returns when its frame came. */
+async function firstPageDrawn(perPage: number): Promise<{ replyAt: number; drawnAt: number }> {
+  const count = () => document.querySelectorAll('[data-testid="admin-table"] tbody tr[data-row-key]').length
+  const deadline = performance.now() + 30_000
+  let drawnAt = 0
+  while (!drawnAt) {
+    drawnAt = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => resolve(count() >= perPage ? performance.now() : 0)),
+    )
+    if (performance.now() > deadline) throw new Error(`the list did not show: ${count()} rows at ${location.pathname}`)
+  }
+  const replies = (window as unknown as { __bench: { listReply: number[] } }).__bench.listReply
+  return { replyAt: replies[replies.length - 1] ?? NaN, drawnAt }
+}
+
+/**
+ * In the page: does one step (a keystroke, a click) and measures until the frame after the rows
+ * changed, with the text of the first row and the row count then.
+ */
+async function timed(
+  step: { kind: 'type'; text: string } | { kind: 'click'; selector: string },
+): Promise<{ ms: number; rows: number; first: string }> {
+  const table = document.querySelector('[data-testid="admin-table"]') as HTMLElement
+  const afterFrame = () =>
+    new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve()
+        channel.port2.postMessage(null)
+      }),
+    )
+  const start = performance.now()
+  if (step.kind === 'type') {
+    const input = document.querySelector('[data-testid="admin-search"]') as HTMLInputElement
+    input.value = step.text
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+  } else {
+    const target = document.querySelector(step.selector) as HTMLElement | null
+    if (!target) throw new Error(`nothing to click at ${step.selector}`)
+    target.click()
+  }
+  await afterFrame()
+  const ms = performance.now() - start
+  const rows = table.querySelectorAll('tbody tr[data-row-key]')
+  return {
+    ms,
+    rows: rows.length,
+    first: (rows[0] as HTMLElement | undefined)?.innerText.replace(/\s+/g, ' ').trim() ?? '',
+  }
+}
+
+const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+const verdict = (value: number, target: number) =>
+  value < target ? `target < ${target} ms: met` : `target < ${target} ms: MISSED by ${ms(value - target)}`
+
+async function run(browser: Browser, user: Record<string, unknown>): Promise<void> {
+  const { context, page, cdp } = await signedInPage(browser, user, instrument)
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
+
+  await page.goto(`${WEB}/admin/customer/list`, { waitUntil: 'commit' })
+  await page.evaluate(() => console.timeStamp('bench-start'))
+  const loaded = await page.evaluate(firstPageDrawn, PER_PAGE)
+  const listed = await page.evaluate(
+    () => document.querySelector('[data-testid="admin-table-pager"]')?.textContent ?? '',
+  )
+  await page.waitForTimeout(500)
+
+  const keys: { ms: number; rows: number }[] = []
+  for (let i = 1; i <= SEARCH.length; i++) {
+    keys.push(await page.evaluate(timed, { kind: 'type' as const, text: SEARCH.slice(0, i) }))
+    // A manager types a few characters a second.
+    await page.waitForTimeout(150)
+  }
+  await page.evaluate(timed, { kind: 'type' as const, text: '' })
+  await page.waitForTimeout(300)
+
+  const header = await page.evaluate(() => {
+    const ths = [...document.querySelectorAll('[data-testid="admin-table"] thead th')]
+    const index = ths.findIndex((th) => th.textContent?.includes('Creation date'))
+    return `[data-testid="admin-table"] thead th:nth-child(${index + 1})`
+  })
+  const sort = await page.evaluate(timed, { kind: 'click' as const, selector: header })
+  await page.waitForTimeout(300)
+  await page.evaluate(() => {
+    const links = [...document.querySelectorAll('[data-testid="admin-table-pager"] .page-link')]
+    links.find((link) => link.textContent?.trim() === '2')?.setAttribute('data-bench-target', '')
+  })
+  const paging = await page.evaluate(timed, { kind: 'click' as const, selector: '[data-bench-target]' })
+  await page.waitForTimeout(300)
+  await page.evaluate(() => console.timeStamp('bench-end'))
+
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await heapUsed(cdp)
+  const traceText = (await browser.stopTracing()).toString('utf8')
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
+  await context.close()
+
+  const events = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents
+  const mark = (message: string) => {
+    const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)
+    if (!found) throw new Error(`trace mark ${message} not found`)
+    return found
+  }
+  const start = mark('bench-start')
+  const end = mark('bench-end')
+  const tasks = events.filter(
+    (e) =>
+      e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
+  )
+  const longest = Math.max(
+    0,
+    ...tasks.filter((t) => t.ts >= start.ts - 5_000_000 && t.ts <= end.ts).map((t) => (t.dur ?? 0) / 1000),
+  )
+
+  const firstPage = loaded.drawnAt - loaded.replyAt
+  const keyTimes = keys.map((k) => k.ms)
+  const sortedKeys = [...keyTimes].sort((a, b) => a - b)
+  const median = sortedKeys[Math.floor(sortedKeys.length / 2)] as number
+  const worst = sortedKeys[sortedKeys.length - 1] as number
+
+  console.log(`\nConsole table: ${CUSTOMERS} generated customers (and the stand-in's own), ${PER_PAGE} a page, 1280 px`)
+  console.log(`  pager after the load                           ${listed.replace(/\s+/g, ' ').trim().slice(0, 60)}`)
+  console.log(
+    `  list reply to the first page drawn             ${ms(firstPage)}   ${verdict(firstPage, TARGETS.firstPageMs)}`,
+  )
+  console.log(
+    `  keystrokes of "${SEARCH}" to rows drawn          ${keys.map((k) => `${ms(k.ms)} (${k.rows} rows)`).join(', ')}`,
+  )
+  console.log(
+    `    median                                       ${ms(median)}   ${verdict(median, TARGETS.keyMedianMs)}`,
+  )
+  console.log(`    worst                                        ${ms(worst)}   ${verdict(worst, TARGETS.keyWorstMs)}`)
+  console.log(
+    `  "Creation date" sort to rows drawn             ${ms(sort.ms)}   ${verdict(sort.ms, TARGETS.sortMs)}   first row: ${sort.first.slice(0, 50)}`,
+  )
+  console.log(
+    `  page 2 to rows drawn                           ${ms(paging.ms)}   ${verdict(paging.ms, TARGETS.pageMs)}   (${paging.rows} rows)`,
+  )
+  console.log(
+    `  longest main-thread task, navigation to end    ${ms(longest)}   ${verdict(longest, TARGETS.longestTaskMs)}`,
+  )
+  console.log(`  JS heap at the end, after a collection         ${mb(heap)}`)
+}
+
+async function main(): Promise<void> {
+  const standin = await startStandin()
+  let browser: Browser | undefined
+  try {
+    await post(`${CONTROL}/people`, { type: 0, count: CUSTOMERS })
+    const user = await signIn(MANAGER)
+    browser = await launchChromium()
+    await run(browser, user)
+  } finally {
+    await browser?.close()
+    standin.kill('SIGTERM')
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exitCode = 1
+})

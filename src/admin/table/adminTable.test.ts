@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import {
+  clampPage,
+  dateColumn,
+  fieldColumn,
+  filterRows,
+  pageRows,
+  prepareRows,
+  searchForm,
+  slotColumn,
+  sortRows,
+  type AdminColumn,
+} from './adminTable'
+
+interface Person {
+  _id: string
+  name: string
+  mobile: string
+  type?: number
+  creationTime?: number
+  creationDate?: string
+}
+
+const columns: AdminColumn<Person>[] = [
+  fieldColumn('name', 'Name'),
+  fieldColumn('mobile', 'Mobile', { sortable: true }),
+  fieldColumn('type', 'Type', { sortable: true }),
+  dateColumn('creationDate', 'Created', (row) => row.creationTime),
+  slotColumn('actions', 'Operations'),
+]
+
+const people: Person[] = [
+  { _id: 'a', name: 'Ali', mobile: '09121111111', type: 2, creationTime: 1733400000, creationDate: '۱۴۰۳/۹/۱۶' },
+  { _id: 'b', name: 'مریم', mobile: '09122222222', type: 10, creationTime: 1735200000, creationDate: '۱۴۰۳/۱۰/۶' },
+  { _id: 'c', name: 'Zahra', mobile: '09123333333', creationDate: '' },
+  { _id: 'd', name: 'ali reza', mobile: '09124444444', type: 1, creationTime: 1700000000, creationDate: '۱۴۰۲/۸/۲۳' },
+]
+
+const ids = (rows: readonly { row: Person }[]) => rows.map((entry) => entry.row._id)
+
+describe('search', () => {
+  const prepared = prepareRows(people, columns)
+
+  it.each([
+    ['', ['a', 'b', 'c', 'd']],
+    ['ALI', ['a', 'd']],
+    ['  ali ', ['a', 'd']],
+    // Digits match in either form, in the mobile and in the Persian date.
+    ['۰۹۱۲۲', ['b']],
+    ['1403/10', ['b']],
+    ['۱۴۰۳', ['a', 'b']],
+    // A number column is searched as its text.
+    ['10', ['b']],
+    // No match across two columns, nor in a slot-only column.
+    ['ali09121', []],
+    ['operations', []],
+  ])('%j finds %j', (search, expected) => {
+    expect(ids(filterRows(prepared, search))).toEqual(expected)
+  })
+
+  it('keeps a row read once: the same objects are not read again', () => {
+    const cache = new WeakMap()
+    const first = prepareRows(people, columns, cache)
+    const again = prepareRows([people[2] as Person, people[0] as Person], columns, cache)
+    expect(again[0]).toBe(first[2])
+    expect(again[1]).toBe(first[0])
+  })
+
+  it('search form: lower case and ASCII digits', () => {
+    expect(searchForm('Ab۱۲٣')).toBe('ab123')
+  })
+})
+
+describe('sort', () => {
+  const prepared = prepareRows(people, columns)
+
+  it.each([
+    { key: 'creationDate', desc: false, expected: ['d', 'a', 'b', 'c'] },
+    { key: 'creationDate', desc: true, expected: ['b', 'a', 'd', 'c'] },
+    // Numbers by value (10 after 2), a row without a value last either way.
+    { key: 'type', desc: false, expected: ['d', 'a', 'b', 'c'] },
+    { key: 'type', desc: true, expected: ['b', 'a', 'd', 'c'] },
+    { key: 'mobile', desc: true, expected: ['d', 'c', 'b', 'a'] },
+    // Unsortable or unknown columns leave the reply's order.
+    { key: 'name', desc: false, expected: ['a', 'b', 'c', 'd'] },
+    { key: 'nothing', desc: false, expected: ['a', 'b', 'c', 'd'] },
+  ])('$key desc=$desc', ({ key, desc, expected }) => {
+    expect(ids(sortRows(prepared, columns, { key, desc }))).toEqual(expected)
+  })
+
+  it('texts go by the collator: Persian letters first, digits by number, case-blind with ties in reply order', () => {
+    const byName: AdminColumn<Person>[] = [fieldColumn('name', 'Name', { sortable: true })]
+    const rows = ['b', 'ب', 'A', 'a', 'آ', 'item 10', 'item 9'].map((name, i) => ({ _id: String(i), name, mobile: '' }))
+    const sorted = sortRows(prepareRows(rows, byName), byName, { key: 'name', desc: false }).map((e) => e.row.name)
+    expect(sorted.indexOf('item 9')).toBeLessThan(sorted.indexOf('item 10'))
+    expect(sorted.indexOf('آ')).toBeLessThan(sorted.indexOf('ب'))
+    expect(sorted.indexOf('ب')).toBeLessThan(sorted.indexOf('A'))
+    expect(sorted.indexOf('a')).toBe(sorted.indexOf('A') + 1)
+  })
+})
+
+describe('paging', () => {
+  const sixty = Array.from({ length: 60 }, (_, i) => i)
+
+  it.each([
+    [1, 50, 0, 50],
+    [2, 50, 50, 10],
+    // A page beyond the last (rows deleted meanwhile) shows the last one; nonsense shows the first.
+    [3, 50, 50, 10],
+    [0, 50, 0, 50],
+    [1.5, 50, 0, 50],
+    [6, 10, 50, 10],
+  ])('page %d of %d rows each starts at %d with %d rows', (page, perPage, first, count) => {
+    const shown = pageRows(sixty, page, perPage)
+    expect(shown[0]).toBe(first)
+    expect(shown).toHaveLength(count)
+  })
+
+  it('an empty table has its first page', () => {
+    expect(clampPage(4, 0, 10)).toBe(1)
+    expect(pageRows([], 1, 10)).toEqual([])
+  })
+})
