@@ -163,10 +163,11 @@ describe('online times and statuses', () => {
     expect(globals.$devices[0]!.serverInfo?.servertime).toBe(now - 18000)
   })
 
-  it('take a status with an IMEI only', () => {
+  it('take a status with an IMEI and its terminal state only', () => {
     const { model, imei } = setUp(1)
-    expect(model.onStatus({ gsmSigStrength: 3 })).toBe(false)
-    expect(model.onStatus({ imei: imei(0), gsmSigStrength: 3 })).toBe(true)
+    expect(model.onStatus({ gsmSigStrength: 3, terminalInfo: {} })).toBe(false)
+    expect(model.onStatus({ imei: imei(0), gsmSigStrength: 2 })).toBe(false)
+    expect(model.onStatus({ imei: imei(0), gsmSigStrength: 3, terminalInfo: {} })).toBe(true)
     expect(globals.$devices[0]!.serverStatus?.gsmSigStrength).toBe(3)
   })
 })
