@@ -46,6 +46,8 @@ async function openHome(page: Page, request: APIRequestContext, base = URLS.web)
   })
   await page.goto(`${base}/`)
   await expect(page.getByTestId('info-card')).toBeVisible()
+  // The card stands from the start; it names a tracker once the first load is in.
+  await expect(page.getByTestId('card-imei')).not.toHaveText('')
   // The first online-time answer makes the trackers online; until then every one reads offline.
   await expect(page.getByTestId('card-state-word')).not.toHaveText('آفلاین')
   // The home page restarts the link; wait until pushes reach it again.
