@@ -90,6 +90,9 @@ test.describe('panels', () => {
     await signInAs(page, request, USERS.demo)
     await openHome(page, request)
     await expectShown(page, 'home', { header: false, footer: true, marked: 'home' })
+    // The map pushes its own entry a second after it was created (its state is empty, the
+    // router's never is); a panel entry pushed before it would be buried under it.
+    await page.waitForFunction(() => history.state !== null && !('current' in history.state))
     const start = await page.evaluate(() => history.length)
 
     await page.locator('[data-item="device-list"]').click()
