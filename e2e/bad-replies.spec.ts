@@ -13,7 +13,7 @@ const UNREADABLE = 'پاسخ سرور قابل خواندن نبود.'
 test.describe('the tracker list', () => {
   test('answered with a proxy\'s HTML page (375 px): the toast says the reply could not be read, never the page', async ({ page, request }) => {
     await page.setViewportSize({ width: 375, height: 740 })
-    await injectFault(request, { path: '/user/device/list', mode: 'html', message: 'Gateway maintenance page' })
+    await injectFault(request, { path: '/user/device/list', mode: 'reply', body: '<!doctype html><html><body><h1>Gateway maintenance page</h1></body></html>' })
     await signInAs(page, request, USERS.demo)
     await page.goto('/')
     await expect(toast(page, UNREADABLE)).toBeVisible()

@@ -221,7 +221,7 @@ describe('fillDevices when a step fails', () => {
 
   it('a list that is not JSON is a failure whose toast says the reply could not be read', async () => {
     await signIn(DEMO)
-    standin.current.fault({ path: '/user/device/list', mode: 'html' })
+    standin.current.fault({ path: '/user/device/list', mode: 'reply', body: '<!doctype html><html><body>Gateway page</body></html>' })
     const failure: unknown = await fillDevices().catch((error: unknown) => error)
     expect(failure).toBeInstanceOf(TransportFailure)
     expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: 'پیام', text: 'پاسخ سرور قابل خواندن نبود.', icon: 'XIcon', variant: 'danger' })
