@@ -82,6 +82,8 @@ describe('the index page policy', () => {
       'https://*.google.com',
       'https://*.tile.openstreetmap.org',
       'https://tiles.owner.example',
+      'https://api.example.ir',
+      'https://api.example.com',
     ])
     expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"])
     expect(policy['object-src']).toEqual(["'none'"])

@@ -91,6 +91,7 @@ function policy(directives: Record<string, string[]>): string {
 /** The policy of the index page, which runs the client. */
 export function indexPolicy(settings: Settings): string {
   const servers = unique(SERVER_SETTINGS.map(([name]) => originOf(settings[name])))
+  const apiServers = unique([originOf(settings.VITE_API_URL), originOf(settings.VITE_API_URL_GL)])
   const gps = unique([originOf(settings.VITE_GPS_URL), originOf(settings.VITE_GPS_URL_GL)])
   const notification = originOf(settings.VITE_NOTIFICATION_SERVER)
   const font = originOf(settings.VITE_WEB_FONT_URL)
@@ -101,7 +102,8 @@ export function indexPolicy(settings: Settings): string {
     // The map view and the component kit set inline styles; the loading screen has its own sheet.
     'style-src': unique(["'self'", "'unsafe-inline'", font]),
     'font-src': unique(["'self'", 'data:', font]),
-    'img-src': unique(["'self'", 'data:', ...TILE_SETTINGS.map((name) => tileSource(settings[name]))]),
+    // The tiles, and the profile's avatar picture, which the API server hands out.
+    'img-src': unique(["'self'", 'data:', ...TILE_SETTINGS.map((name) => tileSource(settings[name])), ...apiServers]),
     'connect-src': unique([
       "'self'",
       ...servers,
