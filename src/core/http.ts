@@ -45,7 +45,7 @@ const UNREADABLE_TEXT = {
 } as const
 
 /** The failure of a reply that came but could not be read, in the language in force. */
-export function unreadableReply(status: number): TransportFailure {
+function unreadableReply(status: number): TransportFailure {
   return new TransportFailure(UNREADABLE_TEXT[currentLanguage()], { status, body: undefined }, true)
 }
 
