@@ -2,6 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { bridgePolicy, checkServerSettings, indexPolicy, type Settings } from './scripts/contentSecurityPolicy.ts'
 
 /**
  * Writes which source modules went into which chunk (dist/.vite/chunk-modules.json), so the size
@@ -23,8 +24,34 @@ function chunkModules(): Plugin {
   }
 }
 
+/**
+ * Writes each built page's content security policy from the settings, and refuses to build with a
+ * server address that is empty or not an absolute http(s) address. Build only: the dev server
+ * injects scripts of its own that a policy would block.
+ */
+function contentSecurityPolicy(): Plugin {
+  let settings: Settings = {}
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      settings = config.env as Settings
+      checkServerSettings(settings)
+    },
+    transformIndexHtml(html, context) {
+      const content = context.filename.endsWith('ZWJSAction.html') ? bridgePolicy() : indexPolicy(settings)
+      // Right after the charset, which must stay within the page's first 1024 bytes, and before
+      // every script and sheet, which a policy governs only when it comes first.
+      const charset = /<meta charset="utf-8" \/>/i
+      if (!charset.test(html)) throw new Error(`${context.filename}: no <meta charset="utf-8" /> to place the content security policy after`)
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${content.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}" />`
+      return html.replace(charset, (found) => `${found}\n    ${meta}`)
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), chunkModules()],
+  plugins: [vue(), chunkModules(), contentSecurityPolicy()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -135,7 +135,7 @@ test('never done: seven status requests, the count 30 to 0, the ended toast with
   const ended = page.locator('.pallam-toast').filter({ hasText: 'پیامک تنظیمات به 09125000017 ارسال شد' })
   await expect(ended.locator('.toastification-title')).toHaveText('خطا')
   await expect(ended.locator('.toast-avatar .feather-x')).toHaveCount(1)
-  await expect(ended.locator('div[dir="rtl"]')).toHaveCount(1)
+  await expect(ended).toHaveAttribute('dir', 'rtl')
   expect(await statusRequests(request)).toHaveLength(7)
   expect(await configureRequests(request)).toHaveLength(1)
   await expect(field(page, 'sim-field')).toBeEnabled()

@@ -46,6 +46,8 @@ async function openHome(page: Page, request: APIRequestContext, base = URLS.web)
   })
   await page.goto(`${base}/`)
   await expect(page.getByTestId('info-card')).toBeVisible()
+  // The card stands from the start; it names a tracker once the first load is in.
+  await expect(page.getByTestId('card-imei')).not.toHaveText('')
   // The first online-time answer makes the trackers online; until then every one reads offline.
   await expect(page.getByTestId('card-state-word')).not.toHaveText('آفلاین')
   // The home page restarts the link; wait until pushes reach it again.
@@ -88,6 +90,9 @@ test.describe('panels', () => {
     await signInAs(page, request, USERS.demo)
     await openHome(page, request)
     await expectShown(page, 'home', { header: false, footer: true, marked: 'home' })
+    // The map pushes its own entry a second after it was created (its state is empty, the
+    // router's never is); a panel entry pushed before it would be buried under it.
+    await page.waitForFunction(() => history.state !== null && !('current' in history.state))
     const start = await page.evaluate(() => history.length)
 
     await page.locator('[data-item="device-list"]').click()

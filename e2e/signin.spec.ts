@@ -170,7 +170,7 @@ test.describe('the phone field', () => {
     await mobileField(page).fill(USERS.owner)
     await page.getByTestId('signin-button').click()
     await expect(toastText(page).filter({ hasText: 'کاربر یافت نشد' })).toBeVisible()
-    await expect(page.locator('.pallam-toast div[dir="rtl"]').first()).toBeAttached()
+    await expect(page.locator('.pallam-toast[dir="rtl"]').first()).toBeAttached()
 
     // A transport failure shows the failed reply's message.
     await injectFault(request, { path: '/auth/login2', mode: 'http500', message: 'سرور در دسترس نیست', times: 1 })
@@ -333,7 +333,8 @@ test.describe('toasts of the two screens', () => {
     await mobileField(page).fill(USERS.owner)
     await page.getByTestId('signin-button').click()
     const signInToast = page.locator('.pallam-toast').filter({ hasText: 'User not found' })
-    await expect(signInToast.locator('div[dir="ltr"]')).toHaveCount(1)
+    // The direction is the toast's own, on its outer element.
+    await expect(signInToast).toHaveAttribute('dir', 'ltr')
     await expect(signInToast.locator('.toastification-title')).toHaveText('Error')
 
     await page.getByTestId('signin-button').click()
@@ -341,7 +342,8 @@ test.describe('toasts of the two screens', () => {
     await codeField(page).pressSequentially('00000')
     const verifyToast = page.locator('.pallam-toast').filter({ hasText: 'کد وارد شده صحیح نیست' })
     await expect(verifyToast.locator('.toastification-title')).toHaveText('Error')
-    await expect(verifyToast.locator('div[dir]')).toHaveCount(0)
+    await expect(verifyToast).not.toHaveAttribute('dir')
+    await expect(verifyToast.locator('[dir]')).toHaveCount(0)
   })
 })
 

@@ -157,7 +157,7 @@ test.describe('the sign-up page', () => {
     await field(page, 'register-button').click()
     const refused = toast(page, 'این شماره قبلا ثبت شده است')
     await expect(refused.locator('.toastification-title')).toHaveText('خطا')
-    await expect(refused.locator('div[dir="rtl"]')).toHaveCount(1)
+    await expect(refused).toHaveAttribute('dir', 'rtl')
     await expect(page).toHaveURL(/\/register$/)
     await expect(field(page, 'mobile-field')).toHaveValue(USERS.owner)
     expect(await sent(request, '/auth/register')).toHaveLength(1)

@@ -61,8 +61,9 @@ controlRouter
   .post(
     '/country',
     (ctx) => {
-      const { code } = body<{ code: string }>(ctx)
+      const { code, answer } = body<{ code: string; answer: string }>(ctx)
       state.country = typeof code === 'string' ? code : ''
+      state.countryAnswer = typeof answer === 'string' ? answer : undefined
       return ok(null)
     },
     { public: true },

@@ -114,6 +114,8 @@ class State {
   extraTrackers = 0
   /** Country code the look-up answers; "" answers without a code, "fail" refuses. */
   country = process.env.STANDIN_COUNTRY ?? 'IR'
+  /** A body the look-up sends as it stands, in place of its answer ("null", "[]", an HTML page). */
+  countryAnswer: string | undefined = undefined
 
   constructor() {
     this.reset()
@@ -136,6 +138,7 @@ class State {
     this.socketImeis.clear()
     this.commands = []
     this.country = process.env.STANDIN_COUNTRY ?? 'IR'
+    this.countryAnswer = undefined
     const seeds = fixture<Record<string, Seed>>('positions.json')
     if (this.extraTrackers > 0) this.addGeneratedTrackers(this.extraTrackers, seeds)
     const t = now()

@@ -1,6 +1,6 @@
 // Test endpoints of the live link, the simulator and the bridge recorder (control port, --test only).
 import { body, type Reply, type Router } from './http'
-import { liveLog, pushLive, resetLive } from './gps/live'
+import { liveLog, pushLive, resetLive, setLiveDown } from './gps/live'
 import { simulator } from './simulator'
 import { bridgeLog } from './bridgeRecorder'
 
@@ -32,6 +32,23 @@ export function liveControlRoutes(router: Router): void {
           reached += n
         }
         return { body: { reached } }
+      },
+      { public: true },
+    )
+    // The live link lost and found again, as a phone that goes offline sees it.
+    .post(
+      '/live/down',
+      () => {
+        setLiveDown(true)
+        return { body: { down: true } }
+      },
+      { public: true },
+    )
+    .post(
+      '/live/up',
+      () => {
+        setLiveDown(false)
+        return { body: { down: false } }
       },
       { public: true },
     )

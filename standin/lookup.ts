@@ -1,5 +1,6 @@
 // The IP-to-country look-up. It answers the code tests set (state.country); "" answers without a
-// country code and "fail" refuses the request.
+// country code and "fail" refuses the request. A body set as `state.countryAnswer` is sent as it
+// stands, with status 200, for answers that are no country record at all.
 import type http from 'node:http'
 import { requestLog } from './http'
 import { state } from './data'
@@ -11,6 +12,11 @@ export const lookupListener: http.RequestListener = (req, res) => {
   if (url.pathname !== '/json/' || state.country === 'fail') {
     res.writeHead(503, headers)
     res.end('{"status":"fail"}')
+    return
+  }
+  if (state.countryAnswer !== undefined) {
+    res.writeHead(200, headers)
+    res.end(state.countryAnswer)
     return
   }
   const answer: Record<string, unknown> = { status: 'success', query: '127.0.0.1', country: 'Iran' }

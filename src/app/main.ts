@@ -10,6 +10,7 @@ import { takeServerPair } from '../core/servers'
 import { getMobileSelectedDevices } from '../core/functions/selection'
 import { useBootstrapSheet } from '../core/bootstrapSheet'
 import { createAppRouter } from '../core/router'
+import { showReloadOffer } from '../core/reloadOffer'
 import AppIcon from '../core/icons/AppIcon.vue'
 import { resetPageInitState } from '../tracking/pageInitState'
 import { routes } from './routes'
@@ -38,4 +39,6 @@ async function start(): Promise<void> {
   app.mount('#app')
 }
 
-void start()
+// A start that fails (the catalogue or a piece of the kit did not arrive) offers a reload instead
+// of a loading screen that never ends.
+start().catch(() => showReloadOffer())

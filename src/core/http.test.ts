@@ -37,3 +37,87 @@ describe('request bodies', () => {
     expect(seen.type).toBe('application/json')
   })
 })
+
+describe('replies that are not JSON', () => {
+  const reply = (body: string, status = 200, type = 'text/html') =>
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(body, { status, headers: { 'content-type': type } }))
+
+  it.each([
+    ['an HTML page', '<html><body><h1>Bad gateway page</h1></body></html>'],
+    ['an empty body', ''],
+    ['JSON cut short', '{"status":"succ'],
+  ])('a 200 with %s is a transport failure whose text says the reply could not be read', async (_, body) => {
+    const { requestUrl } = await import('./http')
+    reply(body)
+    const failure = await requestUrl('http://127.0.0.1:9/x').catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(TransportFailure)
+    expect((failure as TransportFailure).unreadable).toBe(true)
+    expect(failureText(failure)).toBe('پاسخ سرور قابل خواندن نبود.')
+  })
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['an envelope served as text', { status: 'success' }],
+  ])('a 200 with %s is read as JSON, whatever its type says', async (_, value) => {
+    const { requestUrl } = await import('./http')
+    reply(JSON.stringify(value), 200, 'text/plain')
+    await expect(requestUrl('http://127.0.0.1:9/x')).resolves.toEqual(value)
+  })
+
+  it('an error reply that is not JSON still carries its text, as the callers show it', async () => {
+    const { requestUrl } = await import('./http')
+    reply('Bad gateway', 502, 'text/plain')
+    const failure = await requestUrl('http://127.0.0.1:9/x').catch((error: unknown) => error)
+    expect((failure as TransportFailure).reply).toEqual({ status: 502, body: 'Bad gateway' })
+    expect((failure as TransportFailure).unreadable).toBe(false)
+  })
+})
+
+describe('a refused session', () => {
+  const refuse = () =>
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{"status":"error","message":"Unauthorized"}', { status: 401 }))
+
+  async function setUp() {
+    const { writeJson, readText } = await import('./storage')
+    const session = await import('./session')
+    session.resetSessionEnd()
+    const leave = vi.spyOn(session.sessionExit, 'leave').mockImplementation(() => {})
+    writeJson('user', { token: 'dead', _id: 'u1' })
+    writeJson('user_first', { token: 'first' })
+    return { leave, readText }
+  }
+
+  it('a signed-in request answered 401 forgets the user and leaves for "/login", once', async () => {
+    const { request } = await import('./http')
+    const { leave, readText } = await setUp()
+    refuse()
+    const headers = { Authorization: 'Bearer dead' }
+    await expect(request('api', '/user/info', { headers })).rejects.toBeInstanceOf(TransportFailure)
+    await expect(request('gps', '/device/position', { headers })).rejects.toBeInstanceOf(TransportFailure)
+    expect(readText('user')).toBeNull()
+    expect(readText('user_first')).not.toBeNull()
+    expect(leave).toHaveBeenCalledExactlyOnceWith('/login')
+  })
+
+  it.each([
+    ['a request without a token (a sign-in step)', {}],
+    ['a token that is no longer the stored one', { Authorization: 'Bearer older' }],
+  ])('%s answered 401 ends nothing', async (_, headers) => {
+    const { request } = await import('./http')
+    const { leave, readText } = await setUp()
+    refuse()
+    await expect(request('api', '/auth/login2', { headers })).rejects.toBeInstanceOf(TransportFailure)
+    expect(readText('user')).not.toBeNull()
+    expect(leave).not.toHaveBeenCalled()
+  })
+
+  it('a 403 ends nothing', async () => {
+    const { request } = await import('./http')
+    const { leave, readText } = await setUp()
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{"status":"error"}', { status: 403 }))
+    await expect(request('api', '/admin/x', { headers: { Authorization: 'Bearer dead' } })).rejects.toBeInstanceOf(TransportFailure)
+    expect(readText('user')).not.toBeNull()
+    expect(leave).not.toHaveBeenCalled()
+  })
+})

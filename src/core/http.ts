@@ -2,6 +2,8 @@
 // change of the server pair takes effect with the next request. Nothing is retried.
 import { ofetch, FetchError } from 'ofetch'
 import { globals } from './globals'
+import { currentLanguage } from './i18n'
+import { endRefusedSession } from './session'
 import type { ResponseEnvelope } from './types'
 
 export type ServerKind = 'api' | 'gps'
@@ -15,15 +17,49 @@ export interface RequestOptions {
   keepalive?: boolean
 }
 
-/** A request that failed in transport: no reply, a broken connection, a time-out or a non-2xx status. */
+/**
+ * A request that failed in transport: no reply, a broken connection, a time-out, a non-2xx status,
+ * or a 2xx reply whose body is not JSON (`unreadable`).
+ */
 export class TransportFailure extends Error {
   /** The reply when one came: its HTTP status and parsed body. */
   readonly reply: { status: number; body: unknown } | undefined
+  /**
+   * The server (or something in front of it: a proxy's error page, a captive portal) answered
+   * with a body that is not JSON. Its text is never shown: it is a page, not a message.
+   */
+  readonly unreadable: boolean
 
-  constructor(message: string, reply?: { status: number; body: unknown }) {
+  constructor(message: string, reply?: { status: number; body: unknown }, unreadable = false) {
     super(message)
     this.name = 'TransportFailure'
     this.reply = reply
+    this.unreadable = unreadable
+  }
+}
+
+const UNREADABLE_TEXT = {
+  fa: 'پاسخ سرور قابل خواندن نبود.',
+  en: "The server's reply could not be read.",
+  ar: 'تعذّرت قراءة رد الخادم.',
+} as const
+
+/** The failure of a reply that came but could not be read, in the language in force. */
+function unreadableReply(status: number): TransportFailure {
+  return new TransportFailure(UNREADABLE_TEXT[currentLanguage()], { status, body: undefined }, true)
+}
+
+/** A body that did not parse as JSON, kept apart from every parsed value (a JSON text included). */
+class NotJson {
+  constructor(readonly text: string) {}
+}
+
+function parseBody(text: string): unknown {
+  try {
+    // "__proto__" members are dropped, so no reply can reach an object's prototype when it is copied.
+    return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value))
+  } catch {
+    return new NotJson(text)
   }
 }
 
@@ -34,8 +70,9 @@ export function serverUrl(kind: ServerKind): string {
 function toFailure(error: unknown): TransportFailure {
   if (error instanceof TransportFailure) return error
   if (error instanceof FetchError) {
-    const reply =
-      error.response !== undefined ? { status: error.response.status, body: error.data as unknown } : undefined
+    // An error reply's body is shown as its text when it is not JSON, as the callers always did.
+    const data = error.data instanceof NotJson ? error.data.text : (error.data as unknown)
+    const reply = error.response !== undefined ? { status: error.response.status, body: data } : undefined
     const message = error.name === 'AbortError' || /timeout/i.test(error.message) ? 'Request timed out' : error.message
     return new TransportFailure(message, reply)
   }
@@ -49,28 +86,49 @@ export async function requestUrl<T = unknown>(url: string, options: RequestOptio
   const headers = { ...options.headers }
   const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')
   if (options.body !== undefined && !hasType) headers['Content-Type'] = 'application/json'
+  let response: { status: number; _data?: unknown }
   try {
-    return await ofetch<T>(url, {
+    response = await ofetch.raw(url, {
       method: options.method ?? 'POST',
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
       headers,
       timeout: options.timeout,
       keepalive: options.keepalive,
       retry: 0,
-      responseType: 'json',
+      parseResponse: parseBody,
     })
   } catch (error) {
     throw toFailure(error)
   }
+  // An empty body is no JSON either, unless the status says there is no content.
+  const empty = response._data === undefined && response.status !== 204 && response.status !== 205
+  if (response._data instanceof NotJson || empty) throw unreadableReply(response.status)
+  return response._data as T
 }
 
-/** Sends a request to the API or GPS server in use; resolves with its envelope, whatever its status. */
-export function request<R = unknown>(
+function bearerToken(headers: Record<string, string> | undefined): string {
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (name.toLowerCase() === 'authorization' && value.startsWith('Bearer ')) return value.slice(7)
+  }
+  return ''
+}
+
+/**
+ * Sends a request to the API or GPS server in use; resolves with its envelope, whatever its status.
+ * A signed-in request that either server answers with 401 ends the session here, for every
+ * service at once: the stored user is forgotten and the page starts over at "/login".
+ */
+export async function request<R = unknown>(
   kind: ServerKind,
   path: string,
   options: RequestOptions = {},
 ): Promise<ResponseEnvelope<R>> {
-  return requestUrl<ResponseEnvelope<R>>(serverUrl(kind) + path, options)
+  try {
+    return await requestUrl<ResponseEnvelope<R>>(serverUrl(kind) + path, options)
+  } catch (error) {
+    if (error instanceof TransportFailure && error.reply?.status === 401) endRefusedSession(bearerToken(options.headers))
+    throw error
+  }
 }
 
 /**
@@ -78,6 +136,7 @@ export function request<R = unknown>(
  * one, else the body as text, else the failure's message. Never "[object Object]".
  */
 export function failureText(error: unknown): string {
+  if (error instanceof TransportFailure && error.unreadable) return UNREADABLE_TEXT[currentLanguage()]
   const body = error instanceof TransportFailure ? error.reply?.body : undefined
   if (typeof body === 'object' && body !== null) {
     const message = (body as { message?: unknown }).message

@@ -9,6 +9,7 @@ import { appSettings } from './appSettings'
 class FakeSocket {
   listeners = new Map<string, Set<(p: unknown) => void>>()
   emitted: unknown[][] = []
+  connected = true
   on(name: string, fn: (p: unknown) => void) {
     if (!this.listeners.has(name)) this.listeners.set(name, new Set())
     this.listeners.get(name)?.add(fn)
@@ -106,6 +107,43 @@ describe('hearing events', () => {
     expect(times).toHaveBeenCalledTimes(1)
     expect(position).toHaveBeenCalledTimes(1)
     expect(socket().listeners.get('devicesOnlineTime')?.size).toBe(0)
+  })
+
+  it('emitLive sends nothing while the link is down: the client library would send it all in one burst later', async () => {
+    const { emitLive, openLiveLink } = await freshLink()
+    await openLiveLink()
+    socket().connected = false
+    expect(emitLive('devicesOnlineTime', {})).toBe(false)
+    expect(socket().emitted).toEqual([])
+  })
+
+  it('asks for the online times once at every (re)connection', async () => {
+    const { openLiveLink } = await freshLink()
+    await openLiveLink()
+    socket().push('connect', undefined)
+    socket().push('connect', undefined)
+    expect(socket().emitted).toEqual([
+      ['devicesOnlineTime', {}],
+      ['devicesOnlineTime', {}],
+    ])
+  })
+
+  it('the 20 s poll asks only while the link is connected', async () => {
+    vi.useFakeTimers()
+    try {
+      const { armOnlinePoll, openLiveLink } = await freshLink()
+      await openLiveLink()
+      armOnlinePoll()
+      socket().connected = false
+      vi.advanceTimersByTime(60_000)
+      expect(socket().emitted).toEqual([])
+      socket().connected = true
+      vi.advanceTimersByTime(20_000)
+      expect(socket().emitted).toEqual([['devicesOnlineTime', {}]])
+      clearInterval(globals.$timer)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('emitLive sends on the open link and reports when there is none', async () => {

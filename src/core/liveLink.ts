@@ -79,12 +79,22 @@ export function useLiveEvents(handlers: LiveHandlers): void {
   if (getCurrentScope()) onScopeDispose(() => offs.forEach((off) => off()))
 }
 
-/** Emits on the link when it exists; false when there is none yet (nothing is queued then). */
+/**
+ * Emits on the link while it is connected; false otherwise, and nothing is queued then. The
+ * Socket.IO client would buffer emits made while the link is down and send them all in one burst
+ * when it is back: the questions of a poll would pile up for as long as the phone was offline.
+ * What the client needs to know again once the link is back, it asks at the (re)connection.
+ */
 export function emitLive<K extends keyof LiveClientEvents>(name: K, ...payload: LiveClientEvents[K] extends undefined ? [] : [LiveClientEvents[K]]): boolean {
   const socket = globals.$socket
-  if (!socket) return false
+  if (!socket?.connected) return false
   socket.emit(name, ...payload)
   return true
+}
+
+/** The online times are asked once at every (re)connection: they may have changed while it was down. */
+function askOnConnect(socket: Socket): void {
+  socket.on('connect', () => socket.emit('devicesOnlineTime', {}))
 }
 
 /** The address and the handshake header of the link, read at the moment the guard asks. */
@@ -113,6 +123,7 @@ export function openLiveLink(): Promise<void> {
   opening = import('socket.io-client')
     .then(({ io }) => {
       const socket: Socket = io(url, { extraHeaders })
+      askOnConnect(socket)
       for (const entry of attached) socket.on(entry.name, entry.listener)
       globals.$socket = socket
     })
@@ -127,7 +138,8 @@ export const ONLINE_POLL_MS = 20000
 
 /**
  * Arms the app-wide online-time poll `$timer` afresh: the running one is cleared, and a new one
- * asks every 20 s. It outlives the screen that armed it, until another arms its own.
+ * asks every 20 s while the link is connected. It outlives the screen that armed it, until another
+ * arms its own.
  */
 export function armOnlinePoll(): void {
   if (globals.$timer !== undefined) clearInterval(globals.$timer)

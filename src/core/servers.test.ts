@@ -45,7 +45,15 @@ describe('country look-up', () => {
     [{ countryCode: 'IR' }, appSettings.gpsServers, appSettings.apiServers],
     [{ countryCode: 'DE' }, appSettings.gpsServersGL, appSettings.apiServersGL],
     [{ status: 'success' }, appSettings.gpsServersGL, appSettings.apiServersGL],
+    // JSON, but no object: no country code, so not the home country.
+    [null, appSettings.gpsServersGL, appSettings.apiServersGL],
+    [42, appSettings.gpsServersGL, appSettings.apiServersGL],
+    [[{ countryCode: 'IR' }], appSettings.gpsServersGL, appSettings.apiServersGL],
+    ['"IR"', appSettings.gpsServersGL, appSettings.apiServersGL],
   ])('answer %j selects and stores its pair', async (body, gps, api) => {
+    // Start from the other pair, so that each answer is seen to choose.
+    writeJson('apiServers', api === appSettings.apiServers ? appSettings.apiServersGL : appSettings.apiServers)
+    takeServerPair()
     answer(body)
     await countryLookup()
     expect(globals.$gpsServers).toEqual(gps)

@@ -2,7 +2,7 @@
 // global pair and stores it; until it answers, the stored pair (or the home pair) is used.
 import { appSettings } from './appSettings'
 import { globals } from './globals'
-import { readJson, writeJson } from './storage'
+import { isRecord, readJson, writeJson } from './storage'
 import { settings } from './settings'
 import { requestUrl } from './http'
 import type { ApiServerEntry, GpsServerEntry } from './types'
@@ -42,8 +42,10 @@ export function takeServerPair(): void {
 }
 
 /**
- * Asks the look-up service for the country and switches to the matching pair. Any failure keeps
- * the pair in use and shows nothing. Resolves true when a pair was chosen.
+ * Asks the look-up service for the country and switches to the matching pair. A failure, and an
+ * answer that is not JSON, keep the pair in use and show nothing; any JSON answer that does not
+ * name "IR" (null, a number, a list, an object without the code) chooses the global pair.
+ * Resolves true when a pair was chosen.
  */
 export async function countryLookup(): Promise<boolean> {
   let answer: unknown
@@ -52,8 +54,7 @@ export async function countryLookup(): Promise<boolean> {
   } catch {
     return false
   }
-  if (typeof answer !== 'object' || answer === null) return false
-  const home = (answer as { countryCode?: unknown }).countryCode === 'IR'
+  const home = isRecord(answer) && answer.countryCode === 'IR'
   globals.$gpsServers = home ? appSettings.gpsServers : appSettings.gpsServersGL
   globals.$apiServers = home ? appSettings.apiServers : appSettings.apiServersGL
   writeJson('gpsServers', globals.$gpsServers)

@@ -10,6 +10,7 @@ export type StorageKey =
   | 'fDeviceId'
   | 'fDeviceToken'
   | 'fUpdated'
+  | 'fUpdatedUser'
   | 'mobileSelectedDevices'
   | 'pallam-skin'
   | 'desktopSelectedDevices'
@@ -27,6 +28,7 @@ export const STORAGE_KEYS: readonly StorageKey[] = [
   'fDeviceId',
   'fDeviceToken',
   'fUpdated',
+  'fUpdatedUser',
   'mobileSelectedDevices',
   'pallam-skin',
   'desktopSelectedDevices',

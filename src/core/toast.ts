@@ -38,17 +38,18 @@ export function showToast(message: ToastMessage): void {
     noHoverPause: true,
     position: 'top-end',
     toastClass: 'pallam-toast',
+    // Not a property of the kit's toast: it falls through to the toast's outer element, so the
+    // whole toast (its frame and its avatar's side, not only the text) runs in that direction.
+    ...(message.dir ? { dir: message.dir } : {}),
     slots: {
       default: () =>
-        h('div', { dir: message.dir }, [
-          h(ToastBody, {
-            title: message.title,
-            text: message.text,
-            icon: message.icon,
-            variant: message.variant,
-            onCloseToast: () => controller.hide(),
-          }),
-        ]),
+        h(ToastBody, {
+          title: message.title,
+          text: message.text,
+          icon: message.icon,
+          variant: message.variant,
+          onCloseToast: () => controller.hide(),
+        }),
     },
   })
 }

@@ -33,6 +33,18 @@ interface Caller {
 export const liveLog: LiveConnection[] = []
 const callers = new Map<Socket, Caller>()
 
+/** While true the live link is down, as over a lost network: links are cut and handshakes refused. */
+let down = false
+
+/**
+ * Takes the live link down (every open link is cut at its transport, so clients re-connect on their
+ * own as after a network loss, and every attempt is refused until it is up again) or back up.
+ */
+export function setLiveDown(value: boolean): void {
+  down = value
+  if (down) for (const socket of callers.keys()) socket.conn.close()
+}
+
 // The clients the stand-in serves (static builds, the dev server) are all on loopback.
 const CLIENT_ORIGINS = [/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/]
 
@@ -107,6 +119,8 @@ export function attachLive(server: http.Server, label: string): Server {
   const io = new Server(server, {
     serveClient: false,
     cors: { origin: CLIENT_ORIGINS, allowedHeaders: ['Authorization'] },
+    // Refused at the transport, not by the middleware: a client keeps re-trying only the former.
+    allowRequest: (_req, callback) => callback(null, !down),
   })
   io.use((socket, next) => {
     const headers = socket.handshake.headers
@@ -137,6 +151,7 @@ export function attachLive(server: http.Server, label: string): Server {
 
 /** Drops every link and forgets the log (the control's reset). */
 export function resetLive(): void {
+  down = false
   for (const socket of [...callers.keys()]) socket.disconnect(true)
   callers.clear()
   liveLog.length = 0

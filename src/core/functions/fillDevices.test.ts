@@ -3,13 +3,13 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Socket } from 'socket.io-client'
 import { useStandin, verifiedRecord } from '../../testing/standin'
 import { globals } from '../globals'
-import { failureText } from '../http'
+import { failureText, TransportFailure } from '../http'
 import { readJson, writeJson } from '../storage'
 import { useAppStore } from '../store/app'
 import { showToast } from '../toast'
 import type { TrackerEntry } from '../types'
 import { coordinateOf } from './coordinates'
-import { fillDevices } from './fillDevices'
+import { fillDevices, LIST_REFUSED_TEXT } from './fillDevices'
 import { applyLivePosition, applyLiveStatus } from '../trackers/trackerStore'
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }))
@@ -45,6 +45,7 @@ beforeEach(() => {
   globals.$mobileSelectedDevices = []
   // Records what was emitted, and how many trackers had a position by then.
   globals.$socket = {
+    connected: true,
     emit: (event: string, payload: unknown) => {
       emitted.push({ event, payload, positioned: globals.$devices.filter((d) => d.serverInfo).length })
     },
@@ -128,12 +129,12 @@ describe('fillDevices', () => {
     await vi.waitFor(() => expect(requests().map((r) => r.path)).toContain('/device/position'))
     const later = (standin.current.state.newestPosition(FIRST)?.servertime ?? 0) + 60
     applyLivePosition({ imei: FIRST, latitude: 35.1, longitude: 51.1, speed: 5, servertime: later })
-    applyLiveStatus({ imei: FIRST, servertime: later })
+    applyLiveStatus({ imei: FIRST, servertime: later, terminalInfo: { ignition: true } })
     applyLivePosition({ imei: OWNERS, latitude: 1, longitude: 1, speed: 0, servertime: 1000 })
     await loading
     const live = globals.$devices.find((d) => d.imei === FIRST)
     expect(live?.serverInfo).toMatchObject({ latitude: 35.1, servertime: later })
-    expect(live?.serverStatus).toEqual({ imei: FIRST, servertime: later })
+    expect(live?.serverStatus).toEqual({ imei: FIRST, servertime: later, terminalInfo: { ignition: true } })
     // an older one gives way to the stored record
     const other = globals.$devices.find((d) => d.imei === '860000003519002')
     expect(other?.serverInfo?.servertime).toBe(standin.current.state.newestPosition('860000003519002')?.servertime)
@@ -195,15 +196,34 @@ describe('fillDevices when a step fails', () => {
     expect(globals.$devices.some((d) => d.serverInfo)).toBe(false)
   })
 
-  it.each([
-    ['the list', '/user/device/list', 0],
-    ['the positions', '/device/position', 12],
-  ])('a refusal of %s ends the load quietly', async (_, path, listed) => {
+  it('a refusal of the positions ends the load quietly, with the list', async () => {
     await signIn(DEMO)
-    standin.current.fault({ path, mode: 'error' })
+    standin.current.fault({ path: '/device/position', mode: 'error' })
     await expect(fillDevices()).resolves.toBeUndefined()
-    expect(globals.$devices).toHaveLength(listed)
+    expect(globals.$devices).toHaveLength(12)
     expect(showToast).not.toHaveBeenCalled()
     expect(emitted).toEqual([])
+  })
+
+  it.each([
+    ['with its message', 'فهرست در دسترس نیست', 'فهرست در دسترس نیست'],
+    ['without one', '', LIST_REFUSED_TEXT],
+  ])('a refused list is told in a danger toast %s, and the old list stays', async (_, message, text) => {
+    await signIn(DEMO)
+    const old: TrackerEntry[] = [{ imei: 'old' }]
+    globals.$devices = old
+    standin.current.fault({ path: '/user/device/list', mode: 'error', message })
+    await expect(fillDevices()).resolves.toBeUndefined()
+    expect(globals.$devices).toBe(old)
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: 'پیام', text, icon: 'XIcon', variant: 'danger' })
+    expect(emitted).toEqual([])
+  })
+
+  it('a list that is not JSON is a failure whose toast says the reply could not be read', async () => {
+    await signIn(DEMO)
+    standin.current.fault({ path: '/user/device/list', mode: 'reply', body: '<!doctype html><html><body>Gateway page</body></html>' })
+    const failure: unknown = await fillDevices().catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(TransportFailure)
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: 'پیام', text: 'پاسخ سرور قابل خواندن نبود.', icon: 'XIcon', variant: 'danger' })
   })
 })

@@ -1,8 +1,10 @@
 // `fillDevices`, the shared load of the signed-in user's trackers: the tracker store's loader over
-// the whole list, then the phone selection kept to the user's own trackers. A refusal ends the load
-// quietly; a transport failure shows the danger toast every screen shows for it, and rejects.
+// the whole list, then the phone selection kept to the user's own trackers. A list that does not
+// come shows its danger toast on every screen that loads it: a refusal with the reply's message,
+// a transport failure (also a reply that is not JSON) with its text, and then rejects.
 import { globals } from '../globals'
 import { failureText } from '../http'
+import { isRecord } from '../storage'
 import { showToast } from '../toast'
 import { loadTrackers, WHOLE_LIST } from '../trackers/trackerStore'
 import type { TrackerEntry } from '../types'
@@ -24,16 +26,28 @@ function settleSelection(list: TrackerEntry[]): void {
   if (isMobile() && kept.length === 0 && first) setMobileSelectedDevices([first.imei])
 }
 
+/** The toast of a refused list whose reply says nothing itself. */
+export const LIST_REFUSED_TEXT = 'درخواست لیست به مشکل برخورد.'
+
+function refusalText(reply: unknown): string {
+  const message = isRecord(reply) ? reply.message : undefined
+  return typeof message === 'string' && message.trim() !== '' ? message : LIST_REFUSED_TEXT
+}
+
 /**
  * Loads `$devices` with the newest positions and statuses. Resolves when the load is done, also
  * when a server refused a step or a newer load overtook this one. A transport failure of either
  * request shows a danger toast and rejects with the failure; callers that must go on after a
- * failure catch it.
+ * failure catch it. A refused list shows a danger toast too: the screen would otherwise stand
+ * empty, as if the owner had no tracker. Refused positions leave the list without them, quietly.
  */
 export async function fillDevices(): Promise<void> {
   globals.$mobileSelectedDevices = getMobileSelectedDevices()
   const outcome = await loadTrackers(WHOLE_LIST, hasExpired)
   if (outcome.kind === 'loaded' || (outcome.kind === 'failed' && outcome.listed)) settleSelection(globals.$devices)
+  if (outcome.kind === 'refused') {
+    showToast({ title: 'پیام', text: refusalText(outcome.reply), icon: 'XIcon', variant: 'danger' })
+  }
   if (outcome.kind === 'failed') {
     showToast({ title: 'پیام', text: failureText(outcome.error), icon: 'XIcon', variant: 'danger' })
     throw outcome.error

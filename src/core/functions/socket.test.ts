@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { appSettings } from '../appSettings'
 import { globals } from '../globals'
-import { requestUrl } from '../http'
+import { request } from '../http'
 import { writeJson } from '../storage'
 import { deviceServerSocketReconnect, selectedImeis, setImeiForSocket } from './socket'
 
 vi.mock('../http', async (original) => ({
   ...(await original<typeof import('../http')>()),
-  requestUrl: vi.fn(() => Promise.resolve({ status: 'success', message: '', result: null })),
+  request: vi.fn(() => Promise.resolve({ status: 'success', message: '', result: null })),
 }))
 
 beforeEach(() => {
   localStorage.clear()
-  vi.mocked(requestUrl).mockClear()
+  vi.mocked(request).mockClear()
 })
 afterEach(() => {
   globals.$socket = undefined
@@ -63,7 +63,7 @@ describe('setImeiForSocket', () => {
     globals.$gpsServers = appSettings.gpsServers
     await expect(setImeiForSocket({ A: true, B: false })).resolves.toMatchObject({ status: 'success' })
     expect(globals.$gpsServers).toBe(appSettings.gpsServersGL)
-    expect(requestUrl).toHaveBeenCalledExactlyOnceWith(`${appSettings.gpsServersGL.server1.url}/device/set-imeis-for-socket`, {
+    expect(request).toHaveBeenCalledExactlyOnceWith('gps', '/device/set-imeis-for-socket', {
       method: 'POST',
       body: { imeis: ['A'] },
       headers: expect.objectContaining({ Authorization: 'Bearer tok' }),

@@ -1,7 +1,7 @@
 // Restarting the GPS live link, and telling the GPS server which trackers the link should carry.
 import { buildAuthHeaders } from '../authHeaders'
 import { globals } from '../globals'
-import { requestUrl } from '../http'
+import { request } from '../http'
 import { storedGpsServers } from '../servers'
 import type { ResponseEnvelope } from '../types'
 
@@ -46,7 +46,7 @@ export function selectedImeis(selection: SocketSelection | null | undefined): st
  */
 export function setImeiForSocket(selection: SocketSelection | null | undefined): Promise<ResponseEnvelope> {
   globals.$gpsServers = storedGpsServers()
-  return requestUrl<ResponseEnvelope>(`${globals.$gpsServers.server1.url}/device/set-imeis-for-socket`, {
+  return request('gps', '/device/set-imeis-for-socket', {
     method: 'POST',
     body: { imeis: selectedImeis(selection) },
     headers: buildAuthHeaders(),

@@ -6,6 +6,7 @@ import { guard } from './guard'
 import { installHandoff } from './handoff'
 import { getStoredUser, isSignedIn } from '../signedIn'
 import { openLiveLink } from '../liveLink'
+import { showReloadOffer } from '../reloadOffer'
 
 /** The guard before each navigation and the loading screen's end after it. */
 export function installNavigationGuards(target: Router, openLink: () => Promise<void> = openLiveLink): void {
@@ -33,5 +34,8 @@ export function createAppRouter(routes: RouteRecordRaw[]): Router {
   })
   installNavigationGuards(router)
   installHandoff(router)
+  // A page whose code cannot be fetched (a redeploy, a dropped connection) would leave the loading
+  // screen turning, or the old page standing with nothing happening.
+  router.onError(() => showReloadOffer())
   return router
 }

@@ -55,11 +55,17 @@ describe('sign-in actions against the API server', () => {
     expect(readText('user_first')).toBeNull()
   })
 
-  it('a "success" without a record stores nothing', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
-      new Response(JSON.stringify({ status: 'success', message: '', result: null }), { headers: { 'content-type': 'application/json' } }),
+  it.each([
+    ['no record', null],
+    ['a record without a token', { mobile: OWNER, numDevice: 3 }],
+    ['an empty token', { token: '', mobile: OWNER, numDevice: 3 }],
+    ['a token that is no text', { token: 7, mobile: OWNER, numDevice: 3 }],
+  ])('a "success" with %s stores nothing', async (_, result) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () =>
+      new Response(JSON.stringify({ status: 'success', message: '', result }), { headers: { 'content-type': 'application/json' } }),
     )
     await auth().loginVerify({ mobile: OWNER, code: '12345' })
+    await auth().registerVerify({ name: 'a', family: 'b', mobile: OWNER, code: '12345' })
     expect(readText('user')).toBeNull()
     expect(readText('user_first')).toBeNull()
   })
@@ -93,6 +99,7 @@ describe('logout', () => {
     writeText('fDeviceId', 'dev-1')
     writeText('fDeviceToken', 'tok-1')
     writeText('fUpdated', '100')
+    writeText('fUpdatedUser', String(record._id))
     globals.$productionPlatform = 'android'
     const socket = { emit: vi.fn(), disconnect: vi.fn() }
     globals.$socket = socket as never
@@ -112,6 +119,10 @@ describe('logout', () => {
     expect(stop?.server).toBe('gps')
     expect(stop?.body).toEqual({ os: 'android', deviceId: 'dev-1', deviceToken: 'tok-1', enable: false })
     expect(stop?.headers.authorization).toBe(`Bearer ${String(record.token)}`)
+    // The registration was the leaving user's: the next one registers, even if the stop was lost.
+    await new Promise((r) => setTimeout(r, 20))
+    expect(readText('fUpdated')).toBeNull()
+    expect(readText('fUpdatedUser')).toBeNull()
     globals.$productionPlatform = 'web'
     globals.$socket = undefined
   })

@@ -1,7 +1,7 @@
 // The four sign-in requests and the logout. None of them carries an Authorization header.
 import { globals } from '../globals'
 import { request } from '../http'
-import { remove, writeJson } from '../storage'
+import { isRecord, remove, writeJson } from '../storage'
 import { buildAuthHeaders } from '../authHeaders'
 import { userService } from './userService'
 import type { ResponseEnvelope, SignedInUser } from '../types'
@@ -29,8 +29,10 @@ const plainHeaders = { 'Access-Control-Allow-Origin': '*', 'Content-type': 'appl
 function verifiedUser(reply: ResponseEnvelope<unknown>): SignedInUser | undefined {
   if (reply?.status !== 'success') return undefined
   const result = reply.result
-  // A "success" without a record must not leave a half-signed-in state behind.
-  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as SignedInUser) : undefined
+  // A "success" without a token must not leave a half-signed-in state behind: the guard would let
+  // the user in, and every request would then go out without a token.
+  if (!isRecord(result) || typeof result.token !== 'string' || result.token === '') return undefined
+  return result as SignedInUser
 }
 
 export const authService = {
@@ -77,6 +79,9 @@ export const authService = {
     const headers = buildAuthHeaders()
     remove('user')
     remove('user_first')
+    // The registration was this user's: whoever signs in next on this phone registers afresh, even
+    // when the stop below is lost on its way.
+    userService.forgetRegistration()
     userService.updateFirebaseDataIfNeeded({ force: true, enable: false, headers, keepalive: true })
     reload()
   },

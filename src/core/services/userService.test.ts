@@ -57,13 +57,38 @@ describe('push registration', () => {
     ['the web build, even forced', 'web', { fDeviceId: 'a', fDeviceToken: 'b' }, { force: true }],
     ['only one identifier, even forced', 'ios', { fDeviceId: 'a' }, { force: true }],
     ['an empty identifier', 'ios', { fDeviceId: 'a', fDeviceToken: '' }, {}],
-    ['fUpdated stored and no force', 'android', { fDeviceId: 'a', fDeviceToken: 'b', fUpdated: '100' }, {}],
+    ['a registration of this user and no force', 'android', { fDeviceId: 'a', fDeviceToken: 'b', fUpdated: '100', fUpdatedUser: 'me' }, {}],
   ] as const)('sends nothing on %s', async (_, platform, stored, options) => {
-    await signedIn()
-    for (const [k, v] of Object.entries(stored)) writeText(k as 'fDeviceId', v)
+    const user = await signedIn()
+    for (const [k, v] of Object.entries(stored)) writeText(k as 'fDeviceId', v === 'me' ? String(user._id) : v)
     onPlatform(platform, () => userService.updateFirebaseDataIfNeeded(options))
     await new Promise((r) => setTimeout(r, 50))
     expect(pushes()).toHaveLength(0)
+  })
+
+  it.each([
+    ['of another user', 'someone-else'],
+    ['of no known user (kept before registrations were tied to one)', null],
+  ])('a registration %s does not count: the signed-in user registers, and it becomes his', async (_, by) => {
+    const user = await signedIn()
+    writeText('fDeviceId', 'a')
+    writeText('fDeviceToken', 'b')
+    writeText('fUpdated', '100')
+    if (by) writeText('fUpdatedUser', by)
+    onPlatform('android', () => userService.updateFirebaseDataIfNeeded())
+    await vi.waitFor(() => expect(readText('fUpdatedUser')).toBe(user._id))
+    expect(pushes()[0]?.headers.authorization).toBe(`Bearer ${String(user.token)}`)
+  })
+
+  it('a stop ("enable" false) registers no one, even when it succeeds', async () => {
+    await signedIn()
+    writeText('fDeviceId', 'a')
+    writeText('fDeviceToken', 'b')
+    onPlatform('android', () => userService.updateFirebaseDataIfNeeded({ force: true, enable: false }))
+    await vi.waitFor(() => expect(standin.current.state.pushRegistrations).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(readText('fUpdated')).toBeNull()
+    expect(readText('fUpdatedUser')).toBeNull()
   })
 
   it('a refused registration leaves fUpdated absent so the next call sends again', async () => {

@@ -1,7 +1,7 @@
-import { buildAuthHeaders, type AuthHeaders } from '../authHeaders'
+import { buildAuthHeaders, tokenHolder, type AuthHeaders } from '../authHeaders'
 import { globals } from '../globals'
 import { request } from '../http'
-import { readText, writeText } from '../storage'
+import { readText, remove, writeText } from '../storage'
 import { time } from '../clock'
 import type { ResponseEnvelope } from '../types'
 
@@ -14,6 +14,21 @@ export interface FirebaseOptions {
   keepalive?: boolean
 }
 
+/** The id of the signed-in user that requests are made as; "" when the record has none. */
+function currentUserId(): string {
+  const id = tokenHolder()?._id
+  return typeof id === 'string' ? id : ''
+}
+
+/**
+ * Whether the phone's identifiers are registered for the user now signed in. A registration is
+ * kept with the `_id` of the user who made it: on a shared phone, a registration of the previous
+ * owner would otherwise keep sending this user's alarms to nobody and that owner's to this phone.
+ */
+function registeredForCurrentUser(): boolean {
+  return Boolean(readText('fUpdated')) && readText('fUpdatedUser') === currentUserId()
+}
+
 export const userService = {
   getInfo(): Promise<ResponseEnvelope<{ data?: Record<string, unknown> }>> {
     return request('api', '/user/info', { body: {}, headers: buildAuthHeaders() })
@@ -24,22 +39,32 @@ export const userService = {
     const { force = false, enable = true } = options
     const os = globals.$productionPlatform
     if (os !== 'android' && os !== 'ios') return
-    if (!force && readText('fUpdated')) return
+    if (!force && registeredForCurrentUser()) return
     const deviceId = readText('fDeviceId')
     const deviceToken = readText('fDeviceToken')
     if (!deviceId || !deviceToken) return
+    const userId = currentUserId()
     request('gps', '/firebase', {
       body: { os, deviceId, deviceToken, enable },
       headers: options.headers ?? buildAuthHeaders(),
       keepalive: options.keepalive,
     }).then(
       (reply) => {
-        if (reply?.status === 'success') writeText('fUpdated', String(time()))
+        // A stop registers no one: the next user to sign in must register, whoever it is.
+        if (reply?.status !== 'success' || !enable) return
+        writeText('fUpdated', String(time()))
+        writeText('fUpdatedUser', userId)
       },
       () => {
         // A failed registration is tried again at the next call; nothing to show.
       },
     )
+  },
+
+  /** Forgets the registration (the logout): the next user of the phone registers again. */
+  forgetRegistration(): void {
+    remove('fUpdated')
+    remove('fUpdatedUser')
   },
 
   update(user: { name?: string; family?: string }): Promise<ResponseEnvelope<unknown>> {

@@ -63,7 +63,7 @@ describe('the tracker loader', () => {
     const loading = loadTrackers(request, notExpired)
     await answer(request.path, list('1', '2', '3'))
     applyLivePosition(newest('2', 300, 37)) // between the list and its positions
-    applyLiveStatus({ imei: '2', servertime: 300, gsmSigStrength: 4 })
+    applyLiveStatus({ imei: '2', servertime: 300, gsmSigStrength: 4, terminalInfo: { ignition: true } })
     await answer('/device/position', positions(newest('1', 200), newest('2', 200), newest('3', 200, 38)))
     await loading
     expect(globals.$devices.map((d) => [d.serverInfo?.servertime, d.serverInfo?.latitude])).toEqual([
@@ -98,6 +98,17 @@ describe('the tracker loader', () => {
     expect(entry?.serverInfo?.imei).toBe('860000003519001')
   })
 
+  it('a live position heard during a load gives way to a newer one heard before it, as to a stored one', async () => {
+    const loading = loadTrackers(WHOLE_LIST, notExpired)
+    await answer('/user/device/list', list('1'))
+    applyLivePosition(newest('1', 300, 36))
+    applyLivePosition(newest('1', 250, 39)) // overtaken on its way
+    applyLivePosition({ imei: '1', latitude: Number.NaN, longitude: 51, servertime: 400 })
+    await answer('/device/position', positions(newest('1', 100)))
+    await loading
+    expect([globals.$devices[0]?.serverInfo?.servertime, globals.$devices[0]?.serverInfo?.latitude]).toEqual([300, 36])
+  })
+
   it.each([
     ['a refused list leaves the shown one', 'list', { status: 'error' }, 'refused', ['old']],
     ['failed positions install the list without them', 'positions', new Error('down'), 'failed', ['1']],
@@ -112,5 +123,42 @@ describe('the tracker loader', () => {
     }
     expect(await loading).toMatchObject({ kind })
     expect(globals.$devices.map((d) => d.imei)).toEqual(imeis)
+  })
+})
+
+describe('live records on a listed tracker', () => {
+  const held = { imei: '1', latitude: 35, longitude: 51, speed: 10, servertime: 100 }
+  const heldStatus = { imei: '1', servertime: 100, gsmSigStrength: 4, terminalInfo: { ignition: true } }
+
+  beforeEach(() => {
+    globals.$devices = [{ imei: '1', expire: false, serverInfo: { ...held }, serverStatus: { ...heldStatus } }]
+  })
+
+  it.each([
+    ['no coordinates', { imei: '1', speed: 99, servertime: 200 }],
+    ['a coordinate that is not finite', { imei: '1', latitude: Number.POSITIVE_INFINITY, longitude: 51, servertime: 200 }],
+    ['a coordinate that is not a number', { imei: '1', latitude: 'north', longitude: 51, servertime: 200 }],
+    ['an older servertime', { imei: '1', latitude: 36, longitude: 52, servertime: 99 }],
+  ])('a position with %s changes nothing', (_what, record) => {
+    expect(applyLivePosition(record as PositionRecord)).toBeUndefined()
+    expect(globals.$devices[0]?.serverInfo).toEqual(held)
+  })
+
+  it.each([
+    ['the same servertime', { imei: '1', latitude: 36, longitude: 52, servertime: 100 }],
+    ['a newer one', { imei: '1', latitude: 36, longitude: 52, servertime: 101 }],
+    ['none, which cannot be ordered', { imei: '1', latitude: 36, longitude: 52 }],
+    ['decimal texts', { imei: '1', latitude: { $numberDecimal: '36' }, longitude: { $numberDecimal: '52' }, servertime: 101 }],
+  ])('a position with %s replaces the held one', (_what, record) => {
+    expect(applyLivePosition(record as PositionRecord)?.serverInfo).toEqual(record)
+  })
+
+  it.each([
+    ['without terminalInfo', { imei: '1', servertime: 200, gsmSigStrength: 1 }, heldStatus],
+    ['whose terminalInfo is no record', { imei: '1', servertime: 200, terminalInfo: 'on' }, heldStatus],
+    ['with terminalInfo', { imei: '1', servertime: 200, terminalInfo: { ignition: false } }, { imei: '1', servertime: 200, terminalInfo: { ignition: false } }],
+  ])('a status %s', (_what, record, expected) => {
+    applyLiveStatus(record as never)
+    expect(globals.$devices[0]?.serverStatus).toEqual(expected)
   })
 })

@@ -11,6 +11,7 @@ import { shallowRef } from 'vue'
 import { buildAuthHeaders } from '../authHeaders'
 import { globals } from '../globals'
 import { request as httpRequest } from '../http'
+import { positionLatLng } from '../functions/coordinates'
 import { emitLive } from '../liveLink'
 import { deviceService } from '../services/deviceService'
 import { isRecord } from '../storage'
@@ -87,7 +88,33 @@ let heardDuringLoad = new Map<string, { position?: PositionRecord; status?: Stat
 
 function remember(imei: string, part: { position?: PositionRecord; status?: StatusRecord }): void {
   if (loadsInFlight === 0) return
-  heardDuringLoad.set(imei, { ...heardDuringLoad.get(imei), ...part })
+  const heard = heardDuringLoad.get(imei)
+  if (part.position && heard?.position && !isNotOlder(part.position, heard.position)) return
+  heardDuringLoad.set(imei, { ...heard, ...part })
+}
+
+/**
+ * Whether a pushed record may replace the held one: not when both carry a time and the pushed one
+ * is older. Pushes overtake each other (a tracker that reports a backlog after a tunnel, two
+ * servers behind one link); an older one must not move a marker back. A record without a time
+ * cannot be ordered and is taken.
+ */
+function isNotOlder(offered: { servertime?: unknown }, held: { servertime?: unknown } | undefined): boolean {
+  const time = offered.servertime
+  const heldTime = held?.servertime
+  if (typeof time !== 'number' || !Number.isFinite(time)) return true
+  if (typeof heldTime !== 'number' || !Number.isFinite(heldTime)) return true
+  return time >= heldTime
+}
+
+/** A position is one only with two finite coordinates (numbers on the link, decimal texts in replies). */
+function isPosition(record: PositionRecord): boolean {
+  return positionLatLng(record) !== undefined
+}
+
+/** A status is one only with its `terminalInfo`: the card reads ignition and motion from it. */
+function isStatus(record: StatusRecord): boolean {
+  return isRecord((record as { terminalInfo?: unknown }).terminalInfo)
 }
 
 /** The listed tracker a live record names, unless its service period has ended. */
@@ -100,9 +127,12 @@ function runningEntry(imei: unknown): TrackerEntry | undefined {
 
 /**
  * A pushed position: it becomes the tracker's `serverInfo`. Returns the entry it was applied to, or
- * undefined when it names no listed, running tracker (the caller then draws nothing).
+ * undefined when nothing changed: it names no listed, running tracker, it has no finite
+ * coordinates, or it is older than the held position (the caller then draws nothing). Both maps
+ * apply the link's positions here, so these rules hold on each.
  */
 export function applyLivePosition(record: PositionRecord): TrackerEntry | undefined {
+  if (!isPosition(record)) return undefined
   const entry = runningEntry(record.imei)
   if (!entry) {
     // A tracker of the list on its way (the first load, a search) takes it when that list arrives.
@@ -110,6 +140,7 @@ export function applyLivePosition(record: PositionRecord): TrackerEntry | undefi
     if (imei !== undefined) remember(imei, { position: { ...record, imei } })
     return undefined
   }
+  if (!isNotOlder(record, entry.serverInfo)) return undefined
   // A copy only when the IMEI came as a number: the live link sends many a second.
   const position = record.imei === entry.imei ? record : { ...record, imei: entry.imei }
   entry.serverInfo = position
@@ -117,8 +148,12 @@ export function applyLivePosition(record: PositionRecord): TrackerEntry | undefi
   return entry
 }
 
-/** A pushed status: it becomes the tracker's `serverStatus`. Returns the entry, as above. */
+/**
+ * A pushed status: it becomes the tracker's `serverStatus`. Returns the entry, or undefined when
+ * nothing changed: it names no listed, running tracker, or it has no `terminalInfo`.
+ */
 export function applyLiveStatus(record: StatusRecord): TrackerEntry | undefined {
+  if (!isStatus(record)) return undefined
   const entry = runningEntry(record.imei)
   if (!entry) {
     const imei = imeiText(record.imei)

@@ -107,10 +107,13 @@ describe('live positions', () => {
     expect(globals.$devices[22]!.serverInfo?.latitude).toBe(35.5)
     model.onClickMarker(far)
     expect(model.store.get(far)).toMatchObject({ visible: true, latlng: [35.5, 51.5] })
-    expect(log.picked.at(-1)).toEqual({ [far]: true })
+    const first20 = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [imei(i), true]))
+    // The live link goes on carrying the first 20, and now the chosen one.
+    expect(log.picked.at(-1)).toEqual({ ...first20, [far]: true })
     expect(log.centres.at(-1)).toEqual([[35.5, 51.5], 16])
-    // Another choice leaves the far marker where it was.
+    // Another choice leaves the far marker where it was, and the link no longer carries it.
     model.onClickMarker(imei(0))
+    expect(log.picked.at(-1)).toEqual(first20)
     model.onPosition({ imei: far, latitude: 35.6, longitude: 51.6 })
     expect(model.store.get(far)?.latlng).toEqual([35.5, 51.5])
   })
@@ -163,10 +166,11 @@ describe('online times and statuses', () => {
     expect(globals.$devices[0]!.serverInfo?.servertime).toBe(now - 18000)
   })
 
-  it('take a status with an IMEI only', () => {
+  it('take a status with an IMEI and its terminal state only', () => {
     const { model, imei } = setUp(1)
-    expect(model.onStatus({ gsmSigStrength: 3 })).toBe(false)
-    expect(model.onStatus({ imei: imei(0), gsmSigStrength: 3 })).toBe(true)
+    expect(model.onStatus({ gsmSigStrength: 3, terminalInfo: {} })).toBe(false)
+    expect(model.onStatus({ imei: imei(0), gsmSigStrength: 2 })).toBe(false)
+    expect(model.onStatus({ imei: imei(0), gsmSigStrength: 3, terminalInfo: {} })).toBe(true)
     expect(globals.$devices[0]!.serverStatus?.gsmSigStrength).toBe(3)
   })
 })

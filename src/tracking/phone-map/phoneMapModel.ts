@@ -27,8 +27,8 @@ export interface PhoneMapHooks {
   centre(point: [number, number] | undefined, zoom?: number): void
   /** The toast of a tracker picked without a stored position. */
   noPosition(): void
-  /** The trackers picked on this map, for the GPS server's live link (reply not awaited). */
-  setImeiForSocket(picked: Record<string, boolean>): void
+  /** The trackers this map follows, for the GPS server's live link (reply not awaited). */
+  setImeiForSocket(followed: Record<string, boolean>): void
   /** For tests: the random source of a new marker's angle. */
   random?: () => number
 }
@@ -81,10 +81,22 @@ export class PhoneMapModel {
     }
     this.store.set(imei, { visible: true, latlng, rotationAngle: this.lastAngle })
     this.mobSelectedDevices[imei] = true
-    this.hooks.setImeiForSocket({ ...this.mobSelectedDevices })
+    this.hooks.setImeiForSocket(this.followedTrackers())
     // Same point as the record just stored, so the angle stays; the map follows a chosen tracker.
     this.addUpdateMarker({ imei, latitude: latlng[0], longitude: latlng[1] })
     return true
+  }
+
+  /**
+   * The trackers whose markers follow the live link: the first ones of the list and the chosen
+   * one. The GPS server pushes only the set posted last, so a set of the picked trackers alone
+   * would freeze the markers of the first trackers after the first tap.
+   */
+  followedTrackers(): Record<string, boolean> {
+    const followed: Record<string, boolean> = {}
+    for (const imei of this.firstTrackers) followed[imei] = true
+    if (this.selectedDevice !== null) followed[this.selectedDevice] = true
+    return followed
   }
 
   /** Chooses a tracker (a tap on its marker, the card's state cell, the re-centre button). */

@@ -44,7 +44,7 @@ beforeEach(() => {
   useAppStore().UPDATE_WINDOW_WIDTH(1280)
   emitted.length = 0
   globals.$devices = []
-  globals.$socket = { emit: (event: string) => void emitted.push(event) } as unknown as Socket
+  globals.$socket = { connected: true, emit: (event: string) => void emitted.push(event) } as unknown as Socket
 })
 
 describe('the load', () => {

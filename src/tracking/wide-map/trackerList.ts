@@ -2,9 +2,9 @@
 // with their own path and body. They change `$devices` and the table only; markers, car icons and
 // the selection map stay as they were.
 import { fixDeviceInfo } from '../../core/functions/devices'
-import { hasExpired } from '../../core/functions/fillDevices'
+import { hasExpired, LIST_REFUSED_TEXT } from '../../core/functions/fillDevices'
 import { globals } from '../../core/globals'
-import { TransportFailure } from '../../core/http'
+import { failureText, TransportFailure } from '../../core/http'
 import { isRecord } from '../../core/storage'
 import { showToast } from '../../core/toast'
 import { loadTrackers, WHOLE_LIST, type TrackerListRequest } from '../../core/trackers/trackerStore'
@@ -12,11 +12,12 @@ import { requestRedraw } from './redraw'
 import { checkSearch, SEARCH_MIN_LENGTH } from './searchRules'
 import { NOTHING_FOUND_TEXT, type WideMapState } from './wideMapState'
 
-export const RELOAD_FAILED = 'درخواست لیست به مشکل برخورد.'
+export const RELOAD_FAILED = LIST_REFUSED_TEXT
 export const SEARCH_FAILED = 'درخواست جستجو به مشکل برخورد.'
 
 /** The `message` of a failed reply's body, else the fixed text of the request. */
 function failureMessage(error: unknown, fallback: string): string {
+  if (error instanceof TransportFailure && error.unreadable) return failureText(error)
   const body = error instanceof TransportFailure ? error.reply?.body : undefined
   const message = isRecord(body) ? body.message : undefined
   return typeof message === 'string' && message !== '' ? message : fallback
