@@ -40,11 +40,14 @@ test.describe('the country look-up', () => {
   ] as const) {
     test(`answered with ${what}: ${pair === URLS.api ? 'the pair in use stays' : 'the global pair'}`, async ({ page, request }) => {
       await request.post(`${URLS.control}/country`, { data: { code: 'IR', answer } })
+      const answered = page.waitForResponse((response) => response.url().startsWith(URLS.lookup))
       await page.goto('/login')
       await expect.poll(async () => (await requestLog(request, { server: 'lookup' })).length).toBe(1)
       if (pair === URLS.api) {
-        // Nothing is stored: the home pair of a first start stays in use.
-        await page.waitForTimeout(300)
+        // Nothing is stored: the home pair of a first start stays in use. The answer has been read
+        // once its body is in and the page has run a frame after it.
+        await (await answered).finished()
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
         expect(await readStorage(page, 'apiServers')).toBeNull()
       } else {
         await expect.poll(() => readStorage(page, 'apiServers')).toContain(pair)

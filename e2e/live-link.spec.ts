@@ -51,9 +51,11 @@ test('while the link is down the 20 s poll asks nothing; back up, the client ask
     return link?.received.filter((e) => e.event === 'devicesOnlineTime').length ?? 0
   }
   await expect.poll(asked).toBeGreaterThan(0)
-  // Anything the client had kept back would have gone out with the first packets of the link.
-  await page.waitForTimeout(500)
-  expect(await asked()).toBe(1)
+  // The next poll falls due on the open link; anything the client had kept back would have gone
+  // out before it, on the same connection, so once it is in, the count is final.
+  await page.clock.runFor(20_000)
+  await expect.poll(asked).toBeGreaterThan(1)
+  expect(await asked()).toBe(2)
   // And the answer reaches the map: the trackers read online again.
   await page.clock.runFor(1000)
   await expect(page.getByTestId('card-state-word')).not.toHaveText('آفلاین')
@@ -62,9 +64,16 @@ test('while the link is down the 20 s poll asks nothing; back up, the client ask
 test('live events that are no news leave the marker and the card as they were', async ({ page, request }) => {
   await signInAs(page, request, USERS.demo)
   await openHome(page, request)
-  // Let the first centring settle, so that the map stands still from here.
-  await page.waitForTimeout(1300)
+  // The first centring settles with the chosen tracker in the middle of the map; from there on the
+  // map stands still.
   const chosen = marker(page, FIRST)
+  const middle = await centreOf(page.getByTestId('app-map-view'))
+  await expect
+    .poll(async () => {
+      const at = await centreOf(chosen)
+      return Math.hypot(at.x - middle.x, at.y - middle.y)
+    })
+    .toBeLessThan(2)
   const card = {
     speed: page.getByTestId('card-speed'),
     signal: page.getByTestId('card-signal'),

@@ -40,11 +40,13 @@ test('a sign-in, the phone map and the wide map raise no violation', async ({ pa
   expect(await violations(page)).toEqual([])
 
   // The wide map, on a page load of its own.
+  const links = (await liveLog(request)).filter((c) => c.upgradedTo === 'websocket').length
   await page.setViewportSize({ width: 1280, height: 800 })
   await page.reload()
   await expect(page.locator('.leaflet-marker-icon[data-marker-key]').first()).toBeAttached()
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeAttached()
-  await page.waitForTimeout(500)
+  // The last of the page's connections: its own live link, upgraded to a websocket.
+  await expect.poll(async () => (await liveLog(request)).filter((c) => c.upgradedTo === 'websocket').length).toBeGreaterThan(links)
   expect(await violations(page)).toEqual([])
 
   // The policy is in force: an inline script is refused.

@@ -17,8 +17,13 @@ test('a token the servers refuse: the first 401 forgets the user and lands on "/
   expect(await readStorage(page, 'user')).toBeNull()
   const refused = await requestLog(request, { path: '/user/device/list' })
   expect(refused[0]?.headers.authorization).toBe('Bearer revoked-token')
-  // The sign-in screen stays: nothing sends the user round again.
-  await page.waitForTimeout(500)
+  // The sign-in screen stays: nothing sends the user round again. Its start-up has run once it has
+  // asked the country look-up (the second page load's); no request with the token comes after it.
+  await expect.poll(async () => (await requestLog(request, { server: 'lookup' })).length).toBe(2)
+  const log = await requestLog(request)
+  const lookups = log.flatMap((entry, at) => (entry.server === 'lookup' ? [at] : []))
+  const withToken = log.flatMap((entry, at) => (entry.headers.authorization?.includes('revoked-token') ? [at] : []))
+  expect(withToken.every((at) => at < (lookups[1] ?? 0))).toBe(true)
   await expect(page).toHaveURL(/\/login$/)
 })
 

@@ -14,6 +14,7 @@ export const URLS = {
   gpsGlobal: 'http://127.0.0.1:4112',
   control: 'http://127.0.0.1:4199',
   bridge: 'http://127.0.0.1:3232',
+  lookup: 'http://127.0.0.1:4120',
   /** The service owner's site: home, renewal and map-search pages, the catalogue. */
   owner: 'http://127.0.0.1:4124',
 }
