@@ -206,6 +206,7 @@ test.describe('the panel', () => {
     await expect(sos).toBeVisible()
     await sos.locator('input[data-field="phone2"]').first().fill('۰۹۳۵۰۰۰۰۰۰۰')
     await expect(sos.getByTestId('dashboard-preview').first()).toHaveText('SOS,A,09121111111,09350000000,#')
+    await expect(sos).toHaveCSS('opacity', '1')
     await page.screenshot({ path: screenshotPath('dashboard-panel-sos-dialog-375') })
     await sos.locator('[data-send="sos-delete"] button').click()
     await expect.poll(() => commands(request)).toEqual(['SOS,D,09121111111,09350000000,#'])
@@ -294,7 +295,7 @@ test.describe('the page', () => {
 
   for (const width of [375, 1280]) {
     test(`at ${width} px: the first selected tracker, online by the poll's answer, header and speed as the page reads them`, async ({ page, request }) => {
-      await page.setViewportSize({ width, height: 800 })
+      await page.setViewportSize({ width, height: width === 1280 ? 1000 : 800 })
       const [standing, second] = await addTrackers(request, [
         { reportedAgo: 300, speed: 30, terminalInfo: { gpsTracking: false, ignition: true } },
         { reportedAgo: 120, speed: 30, terminalInfo: { gpsTracking: true, ignition: false } },
