@@ -1,7 +1,17 @@
 // The phone's command panel against the stand-in: what each button sends, the typed numbers that
 // cannot go into a text, and the server-settings SMS on the web, android and ios builds.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, openedWindows, recordWindowOpen, requestLog, resetStandin, screenshotPath, signInAs, URLS, USERS } from './support'
+import {
+  injectFault,
+  openedWindows,
+  recordWindowOpen,
+  requestLog,
+  resetStandin,
+  screenshotPath,
+  signInAs,
+  URLS,
+  USERS,
+} from './support'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -38,10 +48,15 @@ async function press(page: Page, n: number, label: string): Promise<void> {
 }
 
 async function sentCommands(request: APIRequestContext): Promise<string[]> {
-  return (await requestLog(request, { server: 'gps', path: '/device/command' })).map((entry) => (entry.body as { commandName: string }).commandName)
+  return (await requestLog(request, { server: 'gps', path: '/device/command' })).map(
+    (entry) => (entry.body as { commandName: string }).commandName,
+  )
 }
 
-test('the panel sends what each button builds, and numbers that would change a text are held back', async ({ page, request }) => {
+test('the panel sends what each button builds, and numbers that would change a text are held back', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request, USERS.owner)
   await openHome(page)
   await openCommands(page)
@@ -54,7 +69,11 @@ test('the panel sends what each button builds, and numbers that would change a t
   const steps: [string, (page: Page) => Promise<void>, string][] = [
     ['speed alarm at its defaults', (p) => press(p, 10, 'speedOn'), 'SPEED,ON,20,100,1#'],
     ['displacement alarm at its defaults', (p) => press(p, 9, 'movingOn'), 'MOVING,ON,100,1#'],
-    ['emergency numbers: the signed-in mobile and two empty places', (p) => press(p, 1, 'sendSms'), 'SOS,A,09121111111,,#'],
+    [
+      'emergency numbers: the signed-in mobile and two empty places',
+      (p) => press(p, 1, 'sendSms'),
+      'SOS,A,09121111111,,#',
+    ],
     [
       'the centre number typed in Persian digits, shared with the first emergency number',
       async (p) => {
@@ -87,7 +106,8 @@ test('the panel sends what each button builds, and numbers that would change a t
       await expect.poll(() => sentCommands(request)).toHaveLength(before + 1)
       expect((await sentCommands(request)).at(-1)).toBe(text)
       // The stand-in takes every command but an empty one, and the panel says so in the catalogue's words.
-      if (text) await expect(page.locator('.pallam-toast.show', { hasText: 'عملیات با موفقیت انجام شد.' }).last()).toBeVisible()
+      if (text)
+        await expect(page.locator('.pallam-toast.show', { hasText: 'عملیات با موفقیت انجام شد.' }).last()).toBeVisible()
     })
   }
 
@@ -152,7 +172,9 @@ test.describe('server settings by SMS', () => {
   }
 
   test('a SIM that would add its own body is refused', async ({ page, request }) => {
-    const added = await request.post(`${URLS.control}/trackers`, { data: { mobile: USERS.owner, count: 1, details: [{ sim: '0912&body=X' }] } })
+    const added = await request.post(`${URLS.control}/trackers`, {
+      data: { mobile: USERS.owner, count: 1, details: [{ sim: '0912&body=X' }] },
+    })
     const [imei] = ((await added.json()) as { imeis: string[] }).imeis
     await recordWindowOpen(page)
     await signInAs(page, request, USERS.owner)

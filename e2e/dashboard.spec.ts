@@ -37,16 +37,22 @@ async function switchStates(page: Page): Promise<Record<string, boolean>> {
 }
 
 async function statusRequests(request: APIRequestContext): Promise<unknown[]> {
-  return (await requestLog(request, { server: 'gps', path: '/device/status-and-settings' })).map((entry) => (entry.body as { imei?: unknown }).imei)
+  return (await requestLog(request, { server: 'gps', path: '/device/status-and-settings' })).map(
+    (entry) => (entry.body as { imei?: unknown }).imei,
+  )
 }
 
 async function settingsSaves(request: APIRequestContext): Promise<unknown[]> {
-  return (await requestLog(request, { server: 'gps', path: '/device/notification/settings' })).map((entry) => entry.body)
+  return (await requestLog(request, { server: 'gps', path: '/device/notification/settings' })).map(
+    (entry) => entry.body,
+  )
 }
 
 /** Adds trackers to the owner's account and answers their IMEIs, in order. */
 async function addTrackers(request: APIRequestContext, details: Record<string, unknown>[]): Promise<string[]> {
-  const reply = await request.post(`${URLS.control}/trackers`, { data: { mobile: USERS.owner, count: details.length, details } })
+  const reply = await request.post(`${URLS.control}/trackers`, {
+    data: { mobile: USERS.owner, count: details.length, details },
+  })
   expect(reply.ok()).toBe(true)
   return ((await reply.json()) as { imeis: string[] }).imeis
 }
@@ -84,16 +90,30 @@ test.describe('the panel', () => {
     await expect(page.getByTestId('home-page')).toHaveAttribute('data-shown', 'home')
   }
 
-  test('opens from the bar and from the card for the tracker chosen; switches wait for its reply; a toggle sends all four', async ({ page, request }) => {
+  test('opens from the bar and from the card for the tracker chosen; switches wait for its reply; a toggle sends all four', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, request, USERS.owner)
     await openHome(page)
-    await injectFault(request, { server: 'gps', path: '/device/status-and-settings', mode: 'delay', ms: 1200, times: 1 })
+    await injectFault(request, {
+      server: 'gps',
+      path: '/device/status-and-settings',
+      mode: 'delay',
+      ms: 1200,
+      times: 1,
+    })
     const reply = page.waitForResponse((r) => r.url().endsWith('/device/status-and-settings'))
     // The panel's code arrives after the switch; its start still runs.
     await page.locator('[data-item="dashboard"]').click()
     await expect(dashboard(page).getByTestId('dashboard-title')).toHaveText('پژو پارس')
     for (const name of SWITCHES) await expect(toggle(page, name)).toBeDisabled()
-    expect(await switchStates(page)).toEqual({ ignition: false, charging: false, switchSpeed: false, gpsTracking: false })
+    expect(await switchStates(page)).toEqual({
+      ignition: false,
+      charging: false,
+      switchSpeed: false,
+      gpsTracking: false,
+    })
     await received(page, reply)
     await expect(toggle(page, 'ignition')).toBeEnabled()
     expect(await switchStates(page)).toEqual(DEFAULT_SETTINGS)
@@ -102,7 +122,9 @@ test.describe('the panel', () => {
     await toggle(page, 'charging').click()
     await expect(page.locator('.pallam-toast.show', { hasText: 'تنظیمات هشدار با موفقیت آپدیت شد.' })).toBeVisible()
     expect(await settingsSaves(request)).toEqual([{ imei: OWNED.a, data: { ...DEFAULT_SETTINGS, charging: true } }])
-    expect((await standinState<{ notificationSettings: Record<string, unknown> }>(request)).notificationSettings).toEqual({ [OWNED.a]: { ...DEFAULT_SETTINGS, charging: true } })
+    expect(
+      (await standinState<{ notificationSettings: Record<string, unknown> }>(request)).notificationSettings,
+    ).toEqual({ [OWNED.a]: { ...DEFAULT_SETTINGS, charging: true } })
 
     await backToMap(page)
     await openFromCard(page, OWNED.b)
@@ -118,12 +140,24 @@ test.describe('the panel', () => {
     await page.locator('[data-item="dashboard"]').click()
     await expect(toggle(page, 'switchSpeed')).toBeEnabled()
 
-    await injectFault(request, { server: 'gps', path: '/device/notification/settings', mode: 'error', message: 'تنظیمات ذخیره نشد', times: 1 })
+    await injectFault(request, {
+      server: 'gps',
+      path: '/device/notification/settings',
+      mode: 'error',
+      message: 'تنظیمات ذخیره نشد',
+      times: 1,
+    })
     await toggle(page, 'switchSpeed').click()
     await expect(page.locator('.pallam-toast.show', { hasText: 'تنظیمات ذخیره نشد' })).toBeVisible()
     await expect(toggle(page, 'switchSpeed')).not.toBeChecked()
 
-    await injectFault(request, { server: 'gps', path: '/device/notification/settings', mode: 'http500', message: 'سرور در دسترس نیست', times: 1 })
+    await injectFault(request, {
+      server: 'gps',
+      path: '/device/notification/settings',
+      mode: 'http500',
+      message: 'سرور در دسترس نیست',
+      times: 1,
+    })
     await toggle(page, 'ignition').click()
     await expect(page.locator('.pallam-toast.show', { hasText: 'سرور در دسترس نیست' })).toBeVisible()
     await expect(toggle(page, 'ignition')).toBeChecked()
@@ -132,19 +166,33 @@ test.describe('the panel', () => {
       { imei: OWNED.a, data: { ...DEFAULT_SETTINGS, switchSpeed: true } },
       { imei: OWNED.a, data: { ...DEFAULT_SETTINGS, ignition: false } },
     ])
-    expect((await standinState<{ notificationSettings: Record<string, unknown> }>(request)).notificationSettings).toEqual({})
+    expect(
+      (await standinState<{ notificationSettings: Record<string, unknown> }>(request)).notificationSettings,
+    ).toEqual({})
     // The entry's copy went back too: the next opening shows the stored settings again.
     expect(await switchStates(page)).toEqual(DEFAULT_SETTINGS)
   })
 
-  test("a late status reply or address for the tracker shown before never reaches the one shown now", async ({ page, request }) => {
+  test('a late status reply or address for the tracker shown before never reaches the one shown now', async ({
+    page,
+    request,
+  }) => {
     const user = await signInAs(page, request, USERS.owner)
     // A's stored settings differ from B's defaults.
     const own = { ignition: false, charging: true, switchSpeed: true, gpsTracking: false }
-    await request.put(`${URLS.gps}/device/notification/settings`, { headers: { Authorization: `Bearer ${String(user.token)}` }, data: { imei: OWNED.a, data: own } })
+    await request.put(`${URLS.gps}/device/notification/settings`, {
+      headers: { Authorization: `Bearer ${String(user.token)}` },
+      data: { imei: OWNED.a, data: own },
+    })
     await openHome(page)
 
-    await injectFault(request, { server: 'gps', path: '/device/status-and-settings', mode: 'delay', ms: 1500, times: 1 })
+    await injectFault(request, {
+      server: 'gps',
+      path: '/device/status-and-settings',
+      mode: 'delay',
+      ms: 1500,
+      times: 1,
+    })
     const lateStatus = page.waitForResponse((r) => r.url().endsWith('/device/status-and-settings'))
     await openFromCard(page, OWNED.a)
     await injectFault(request, { server: 'geocoder', path: '/reverse', mode: 'delay', ms: 1500, times: 1 })
@@ -170,12 +218,40 @@ test.describe('the panel', () => {
   test('header, badge and tiles, one tracker a row', async ({ page, request }) => {
     const t = now()
     const rows = [
-      { name: 'offline', details: { reportedAgo: 30000, speed: 50 }, ignition: 'غیرفعال', tracking: 'آفلاین', speed: 'غیرفعال', battery: 'غیرفعال' },
-      { name: 'online at speed 0, ignition on', details: { speed: 0, voltageLevel: 13, terminalInfo: { ignition: true, charging: true } }, ignition: 'روشن', tracking: 'آنلاین', speed: 'توقف', battery: '13' },
-      { name: 'moving, ignition off, not charging', details: { speed: 48, terminalInfo: { ignition: false, charging: false } }, ignition: 'خاموش', tracking: 'آنلاین', speed: '48Km/H', battery: 'برق دستگاه قطع است.' },
-      { name: 'ignition change time 0', details: { speed: 0, terminalInfo: { ignitionChangeTime: 0, gpsTrackingChangeTime: t - 7200 } }, since: '۲ ساعت پیش' },
+      {
+        name: 'offline',
+        details: { reportedAgo: 30000, speed: 50 },
+        ignition: 'غیرفعال',
+        tracking: 'آفلاین',
+        speed: 'غیرفعال',
+        battery: 'غیرفعال',
+      },
+      {
+        name: 'online at speed 0, ignition on',
+        details: { speed: 0, voltageLevel: 13, terminalInfo: { ignition: true, charging: true } },
+        ignition: 'روشن',
+        tracking: 'آنلاین',
+        speed: 'توقف',
+        battery: '13',
+      },
+      {
+        name: 'moving, ignition off, not charging',
+        details: { speed: 48, terminalInfo: { ignition: false, charging: false } },
+        ignition: 'خاموش',
+        tracking: 'آنلاین',
+        speed: '48Km/H',
+        battery: 'برق دستگاه قطع است.',
+      },
+      {
+        name: 'ignition change time 0',
+        details: { speed: 0, terminalInfo: { ignitionChangeTime: 0, gpsTrackingChangeTime: t - 7200 } },
+        since: '۲ ساعت پیش',
+      },
     ]
-    const imeis = await addTrackers(request, rows.map((row) => ({ gsmSigStrength: 2, ...row.details })))
+    const imeis = await addTrackers(
+      request,
+      rows.map((row) => ({ gsmSigStrength: 2, ...row.details })),
+    )
     await signInAs(page, request, USERS.owner)
     await openHome(page)
     for (const [index, row] of rows.entries()) {
@@ -194,7 +270,10 @@ test.describe('the panel', () => {
     }
   })
 
-  test('dialogs: GPS commands, the shared first number, close; PARAM by SMS on android, nothing on the web', async ({ page, request }) => {
+  test('dialogs: GPS commands, the shared first number, close; PARAM by SMS on android, nothing on the web', async ({
+    page,
+    request,
+  }) => {
     await recordWindowOpen(page)
     await signInAs(page, request, USERS.owner)
     await openHome(page)
@@ -234,7 +313,10 @@ test.describe('the panel', () => {
     expect(await openedWindows(page)).toEqual([])
   })
 
-  test('PARAM on android and ios opens the messaging application with the number sign encoded', async ({ page, request }) => {
+  test('PARAM on android and ios opens the messaging application with the number sign encoded', async ({
+    page,
+    request,
+  }) => {
     await recordWindowOpen(page)
     await signInAs(page, request, USERS.owner)
     for (const [base, link] of [
@@ -251,7 +333,9 @@ test.describe('the panel', () => {
 })
 
 async function commands(request: APIRequestContext): Promise<string[]> {
-  return (await requestLog(request, { server: 'gps', path: '/device/command' })).map((entry) => (entry.body as { commandName: string }).commandName)
+  return (await requestLog(request, { server: 'gps', path: '/device/command' })).map(
+    (entry) => (entry.body as { commandName: string }).commandName,
+  )
 }
 
 /** Moves the client to a path as its router would: the tracker-list page that links here comes later. */
@@ -264,10 +348,19 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
 }
 
 test.describe('the page', () => {
-  test('first visit: the preloader stays until the status is answered, also when refused; the next visit shows none', async ({ page, request }) => {
+  test('first visit: the preloader stays until the status is answered, also when refused; the next visit shows none', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 })
     await signInAs(page, request, USERS.owner, { mobileSelectedDevices: JSON.stringify([OWNED.b]) })
-    await injectFault(request, { server: 'gps', path: '/device/status-and-settings', mode: 'error', message: 'رد شد', times: 1 })
+    await injectFault(request, {
+      server: 'gps',
+      path: '/device/status-and-settings',
+      mode: 'error',
+      message: 'رد شد',
+      times: 1,
+    })
     await page.goto(`${URLS.web}/device/dashboard`)
     await expect(page.getByTestId('preloader')).toBeVisible()
     expect(await page.evaluate(() => document.body.classList.contains('preLoaderSpinnerNoOverflow'))).toBe(true)
@@ -294,7 +387,10 @@ test.describe('the page', () => {
   })
 
   for (const width of [375, 1280]) {
-    test(`at ${width} px: the first selected tracker, online by the poll's answer, header and speed as the page reads them`, async ({ page, request }) => {
+    test(`at ${width} px: the first selected tracker, online by the poll's answer, header and speed as the page reads them`, async ({
+      page,
+      request,
+    }) => {
       await page.setViewportSize({ width, height: width === 1280 ? 1000 : 800 })
       const [standing, second] = await addTrackers(request, [
         { reportedAgo: 300, speed: 30, terminalInfo: { gpsTracking: false, ignition: true } },
@@ -318,9 +414,14 @@ test.describe('the page', () => {
     })
   }
 
-  test('the gps-tracking tracker shows its speed; SMS dialogs open the link on the web build, SOS removal with one number', async ({ page, request }) => {
+  test('the gps-tracking tracker shows its speed; SMS dialogs open the link on the web build, SOS removal with one number', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 375, height: 740 })
-    const [imei] = await addTrackers(request, [{ reportedAgo: 120, speed: 0, sim: '09127777777', terminalInfo: { gpsTracking: true } }])
+    const [imei] = await addTrackers(request, [
+      { reportedAgo: 120, speed: 0, sim: '09127777777', terminalInfo: { gpsTracking: true } },
+    ])
     await recordWindowOpen(page)
     await signInAs(page, request, USERS.owner, { mobileSelectedDevices: JSON.stringify([imei]) })
     await page.goto(`${URLS.web}/device/dashboard`)
@@ -353,7 +454,13 @@ test.describe('the page', () => {
     await expect(page.getByTestId('card-imei')).toHaveText(OWNED.a)
     await expect(page.getByTestId('card-state-word')).not.toHaveText('آفلاین')
 
-    await injectFault(request, { server: 'gps', path: '/device/status-and-settings', mode: 'delay', ms: 3000, times: 1 })
+    await injectFault(request, {
+      server: 'gps',
+      path: '/device/status-and-settings',
+      mode: 'delay',
+      ms: 3000,
+      times: 1,
+    })
     await navigateInApp(page, '/device/dashboard')
     await expect(page.getByTestId('preloader')).toBeVisible()
     await page.goBack()
@@ -363,14 +470,24 @@ test.describe('the page', () => {
 
     // The map passes a pushed position on to the views that follow positions; the page is gone.
     await expect.poll(() => pushLive(request, 'deviceReport', { event: 'probe' })).toBeGreaterThan(0)
-    await pushLive(request, 'devicePosition', { imei: OWNED.a, latitude: 35.8123, longitude: 51.4567, speed: 77, servertime: now(), devicetime: now() })
+    await pushLive(request, 'devicePosition', {
+      imei: OWNED.a,
+      latitude: 35.8123,
+      longitude: 51.4567,
+      speed: 77,
+      servertime: now(),
+      devicetime: now(),
+    })
     await expect(page.getByTestId('card-speed')).toContainText('77')
     const lookups = await requestLog(request, { server: 'geocoder', path: '/reverse' })
     expect(lookups.filter((entry) => entry.query.includes('35.8123'))).toEqual([])
   })
 })
 
-test('opened by its address on a wide screen with nothing selected: no tracker, and the status asked without one', async ({ page, request }) => {
+test('opened by its address on a wide screen with nothing selected: no tracker, and the status asked without one', async ({
+  page,
+  request,
+}) => {
   await page.setViewportSize({ width: 1280, height: 800 })
   await signInAs(page, request, USERS.owner)
   await page.goto(`${URLS.web}/device/dashboard`)

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '../core/globals'
-import { beginPageVisit, DASHBOARD_PAGE_KEY, DEVICE_LIST_PAGE_KEY, firstLoadPending, markFirstLoadDone, resetPageInitState } from './pageInitState'
+import {
+  beginPageVisit,
+  DASHBOARD_PAGE_KEY,
+  DEVICE_LIST_PAGE_KEY,
+  firstLoadPending,
+  markFirstLoadDone,
+  resetPageInitState,
+} from './pageInitState'
 
 beforeEach(() => {
   globals.$pagesInitializeData = {}
@@ -25,10 +32,13 @@ describe('first-load records', () => {
     expect(firstLoadPending(DEVICE_LIST_PAGE_KEY)).toBe(true)
   })
 
-  it.each([undefined, null, 'true', { firstLoaded: 'yes' }])('a record that cannot be read (%j) counts as loaded', (stored) => {
-    globals.$pagesInitializeData[DEVICE_LIST_PAGE_KEY] = stored
-    expect(firstLoadPending(DEVICE_LIST_PAGE_KEY)).toBe(false)
-    markFirstLoadDone(DEVICE_LIST_PAGE_KEY)
-    expect(globals.$pagesInitializeData[DEVICE_LIST_PAGE_KEY]).toMatchObject({ firstLoaded: false })
-  })
+  it.each([undefined, null, 'true', { firstLoaded: 'yes' }])(
+    'a record that cannot be read (%j) counts as loaded',
+    (stored) => {
+      globals.$pagesInitializeData[DEVICE_LIST_PAGE_KEY] = stored
+      expect(firstLoadPending(DEVICE_LIST_PAGE_KEY)).toBe(false)
+      markFirstLoadDone(DEVICE_LIST_PAGE_KEY)
+      expect(globals.$pagesInitializeData[DEVICE_LIST_PAGE_KEY]).toMatchObject({ firstLoaded: false })
+    },
+  )
 })

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { COMMAND_TABS, defaultValues, WORDING, type ButtonControl, type CommandFormValues, type WordId } from './commandForm'
+import {
+  COMMAND_TABS,
+  defaultValues,
+  WORDING,
+  type ButtonControl,
+  type CommandFormValues,
+  type WordId,
+} from './commandForm'
 
 vi.mock('../../core/settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../core/settings')>()
@@ -45,7 +52,8 @@ describe('choices and fields', () => {
   })
 
   it('one value stands behind the centre number and the first emergency number', () => {
-    const fieldsOf = (tab: number) => COMMAND_TABS[tab - 1]?.controls.flatMap((c) => (c.kind === 'input' ? [c.field] : []))
+    const fieldsOf = (tab: number) =>
+      COMMAND_TABS[tab - 1]?.controls.flatMap((c) => (c.kind === 'input' ? [c.field] : []))
     expect(fieldsOf(1)?.[0]).toBe('phone')
     expect(fieldsOf(2)).toEqual(['phone'])
   })
@@ -57,21 +65,34 @@ describe('choices and fields', () => {
   })
 
   it('offers the call channel in the four ringing alarms, never for displacement or speed', () => {
-    const channels = COMMAND_TABS.map((tab) => tab.controls.flatMap((c) => (c.kind === 'select' && c.field.startsWith('MODE') ? c.items.map((i) => i.value).join('') : [])))
+    const channels = COMMAND_TABS.map((tab) =>
+      tab.controls.flatMap((c) =>
+        c.kind === 'select' && c.field.startsWith('MODE') ? c.items.map((i) => i.value).join('') : [],
+      ),
+    )
     expect(channels).toEqual([[], [], [], [], ['012'], ['012'], ['012'], ['012'], ['01'], ['01'], [], [], []])
   })
 
   it('every button names the fields its text carries', () => {
     const carried = COMMAND_TABS.flatMap((tab, index) =>
-      tab.controls.flatMap((c) => (c.kind === 'button' && c.fields.length ? [`${index + 1} ${c.label}: ${c.fields.join(' ')}`] : [])),
+      tab.controls.flatMap((c) =>
+        c.kind === 'button' && c.fields.length ? [`${index + 1} ${c.label}: ${c.fields.join(' ')}`] : [],
+      ),
     )
-    expect(carried).toEqual(['1 sendSms: phone phone2 phone3', '2 sendSms: phone', '9 movingOn: limitmetr', '10 speedOn: limitspeed limitspeedtime'])
+    expect(carried).toEqual([
+      '1 sendSms: phone phone2 phone3',
+      '2 sendSms: phone',
+      '9 movingOn: limitmetr',
+      '10 speedOn: limitspeed limitspeedtime',
+    ])
   })
 })
 
 describe('wording', () => {
   it('the wide-screen form keeps exactly four catalogue keys', () => {
-    const keys = new Set(Object.values(WORDING).flatMap(([wide]) => (typeof wide === 'object' && 'key' in wide ? [wide.key] : [])))
+    const keys = new Set(
+      Object.values(WORDING).flatMap(([wide]) => (typeof wide === 'object' && 'key' in wide ? [wide.key] : [])),
+    )
     expect([...keys].sort()).toEqual(['Custom Command', 'Send', 'Send alerts via', 'Text-15'])
   })
 

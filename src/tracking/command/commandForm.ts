@@ -117,9 +117,18 @@ export const WORDING = {
   sendSms: ['ارسال پیامک', 'Send SMS'],
   adminSet: ['تنظیمات', 'Settings'],
   adminDel: ['حذف شماره مدیر', 'Remove admin number'],
-  centerHelp: [['این شماره قابلیت خاموش و روشن کردن خودرو را دارد.', 'این دستور حتما توسط یکی از شماره های اضطراری باید ارسال شود.'], 'Text-2'],
+  centerHelp: [
+    [
+      'این شماره قابلیت خاموش و روشن کردن خودرو را دارد.',
+      'این دستور حتما توسط یکی از شماره های اضطراری باید ارسال شود.',
+    ],
+    'Text-2',
+  ],
   mobile: ['شماره همراه', 'Mobile'],
-  powerOffHelp: ['پس از ارسال این دستور، تنها در صورتی که سرعت خودرو کمتر از 20 کیلومتر در ساعت باشد برق خودرو قطع می شود.', 'Text-3'],
+  powerOffHelp: [
+    'پس از ارسال این دستور، تنها در صورتی که سرعت خودرو کمتر از 20 کیلومتر در ساعت باشد برق خودرو قطع می شود.',
+    'Text-3',
+  ],
   powerOnHelp: ['در صورتی که برق خودرو را قطع کرده باشید با این دستور می توانید برق را دوباره وصل کنید.', 'Text-4'],
   levelLabel: ['تنظیم حساسیت سنسور ضربه', 'Adjusting sensitivity of impact sensor'],
   levelSend: ['ارسال تنظیم', 'Send'],
@@ -166,7 +175,13 @@ export type Control = (
   | { kind: 'choice'; field: 'sosval' | 'adminval'; options: readonly { value: string; label: WordId }[] }
   | { kind: 'help'; words: WordId }
   | { kind: 'input'; field: TextField; label?: WordId }
-  | { kind: 'select'; field: 'selectlevel' | ChannelField; label: WordId; items: readonly { name: string; value: string }[]; divider?: boolean }
+  | {
+      kind: 'select'
+      field: 'selectlevel' | ChannelField
+      label: WordId
+      items: readonly { name: string; value: string }[]
+      divider?: boolean
+    }
   | ButtonControl
 ) & {
   /** Shown only while this holds (the set and delete choices of tabs 1 and 2). */
@@ -202,7 +217,14 @@ export const COMMAND_TABS: readonly CommandTab[] = [
     icon: 'mdi-car-brake-alert',
     label: 'tabSos',
     controls: [
-      { kind: 'choice', field: 'sosval', options: [{ value: 'sosSet', label: 'sosSet' }, { value: 'sosDel', label: 'sosDel' }] },
+      {
+        kind: 'choice',
+        field: 'sosval',
+        options: [
+          { value: 'sosSet', label: 'sosSet' },
+          { value: 'sosDel', label: 'sosDel' },
+        ],
+      },
       { kind: 'help', words: 'sosHelp', when: sosSetChosen },
       { kind: 'input', field: 'phone', label: 'firstNumber', when: sosSetChosen },
       { kind: 'input', field: 'phone2', label: 'secondNumber', when: sosSetChosen },
@@ -222,11 +244,34 @@ export const COMMAND_TABS: readonly CommandTab[] = [
     icon: 'mdi-account-tie',
     label: 'tabCenter',
     controls: [
-      { kind: 'choice', field: 'adminval', options: [{ value: 'adminSet', label: 'adminSet' }, { value: 'adminDel', label: 'adminDel' }] },
+      {
+        kind: 'choice',
+        field: 'adminval',
+        options: [
+          { value: 'adminSet', label: 'adminSet' },
+          { value: 'adminDel', label: 'adminDel' },
+        ],
+      },
       { kind: 'help', words: 'centerHelp', when: adminSetChosen },
       { kind: 'input', field: 'phone', label: 'mobile', when: adminSetChosen },
-      { kind: 'button', label: 'sendSms', variant: 'primary', fields: ['phone'], build: (v) => centerSet(v.phone), path: 'gps', when: adminSetChosen },
-      { kind: 'button', label: 'sendSms', variant: 'primary', fields: [], build: () => centerDelete, path: 'gps', when: (v) => !adminSetChosen(v) },
+      {
+        kind: 'button',
+        label: 'sendSms',
+        variant: 'primary',
+        fields: ['phone'],
+        build: (v) => centerSet(v.phone),
+        path: 'gps',
+        when: adminSetChosen,
+      },
+      {
+        kind: 'button',
+        label: 'sendSms',
+        variant: 'primary',
+        fields: [],
+        build: () => centerDelete,
+        path: 'gps',
+        when: (v) => !adminSetChosen(v),
+      },
     ],
   },
   {
@@ -234,7 +279,15 @@ export const COMMAND_TABS: readonly CommandTab[] = [
     label: 'tabPowerOff',
     controls: [
       { kind: 'help', words: 'powerOffHelp' },
-      { kind: 'button', label: 'tabPowerOff', variant: 'danger', icon: 'mdi-power-plug-off', fields: [], build: () => powerOff, path: 'gps' },
+      {
+        kind: 'button',
+        label: 'tabPowerOff',
+        variant: 'danger',
+        icon: 'mdi-power-plug-off',
+        fields: [],
+        build: () => powerOff,
+        path: 'gps',
+      },
     ],
   },
   {
@@ -242,7 +295,15 @@ export const COMMAND_TABS: readonly CommandTab[] = [
     label: 'tabPowerOn',
     controls: [
       { kind: 'help', words: 'powerOnHelp' },
-      { kind: 'button', label: 'tabPowerOn', variant: 'success', icon: 'mdi-power-plug', fields: [], build: () => powerOn, path: 'gps' },
+      {
+        kind: 'button',
+        label: 'tabPowerOn',
+        variant: 'success',
+        icon: 'mdi-power-plug',
+        fields: [],
+        build: () => powerOn,
+        path: 'gps',
+      },
     ],
   },
   {
@@ -250,24 +311,52 @@ export const COMMAND_TABS: readonly CommandTab[] = [
     label: 'tabVibration',
     controls: [
       { kind: 'select', field: 'selectlevel', label: 'levelLabel', items: levels },
-      { kind: 'button', label: 'levelSend', variant: 'primary', fields: [], build: (v) => level(v.selectlevel), path: 'gps' },
-      ...onOff('MODE_SENALM', itemsSENALM, { label: 'vibrationOn', build: (v) => senalmOn(v.MODE_SENALM) }, { label: 'vibrationOff', text: senalmOff }, true),
+      {
+        kind: 'button',
+        label: 'levelSend',
+        variant: 'primary',
+        fields: [],
+        build: (v) => level(v.selectlevel),
+        path: 'gps',
+      },
+      ...onOff(
+        'MODE_SENALM',
+        itemsSENALM,
+        { label: 'vibrationOn', build: (v) => senalmOn(v.MODE_SENALM) },
+        { label: 'vibrationOff', text: senalmOff },
+        true,
+      ),
     ],
   },
   {
     icon: 'mdi-power',
     label: 'tabPowerAlarm',
-    controls: onOff('MODE_POWERALM', itemsSENALM, { label: 'powerAlarmOn', build: (v) => powerAlarmOn(v.MODE_POWERALM) }, { label: 'powerAlarmOff', text: powerAlarmOff }),
+    controls: onOff(
+      'MODE_POWERALM',
+      itemsSENALM,
+      { label: 'powerAlarmOn', build: (v) => powerAlarmOn(v.MODE_POWERALM) },
+      { label: 'powerAlarmOff', text: powerAlarmOff },
+    ),
   },
   {
     icon: 'mdi-battery-alert-variant-outline',
     label: 'tabBattery',
-    controls: onOff('MODE_ALM', itemsSENALM, { label: 'batteryOn', build: (v) => batteryAlarmOn(v.MODE_ALM) }, { label: 'batteryOff', text: batteryAlarmOff }),
+    controls: onOff(
+      'MODE_ALM',
+      itemsSENALM,
+      { label: 'batteryOn', build: (v) => batteryAlarmOn(v.MODE_ALM) },
+      { label: 'batteryOff', text: batteryAlarmOff },
+    ),
   },
   {
     icon: 'mdi-car-electric',
     label: 'tabSwitch',
-    controls: onOff('MODE_ACCALM', itemsSENALM, { label: 'switchOn', build: (v) => switchAlarmOn(v.MODE_ACCALM) }, { label: 'switchOff', text: switchAlarmOff }),
+    controls: onOff(
+      'MODE_ACCALM',
+      itemsSENALM,
+      { label: 'switchOn', build: (v) => switchAlarmOn(v.MODE_ACCALM) },
+      { label: 'switchOff', text: switchAlarmOff },
+    ),
   },
   {
     icon: 'mdi-car-emergency',
@@ -292,7 +381,11 @@ export const COMMAND_TABS: readonly CommandTab[] = [
       ...onOff(
         'MODE_speed',
         itemsNOtF,
-        { label: 'speedOn', fields: ['limitspeed', 'limitspeedtime'], build: (v) => speedOn(v.limitspeedtime, v.limitspeed, v.MODE_speed) },
+        {
+          label: 'speedOn',
+          fields: ['limitspeed', 'limitspeedtime'],
+          build: (v) => speedOn(v.limitspeedtime, v.limitspeed, v.MODE_speed),
+        },
         { label: 'speedOff', text: speedOff },
       ),
     ],
@@ -300,7 +393,16 @@ export const COMMAND_TABS: readonly CommandTab[] = [
   {
     icon: 'mdi-server-network',
     label: 'tabServer',
-    controls: [{ kind: 'button', label: 'serverSend', variant: 'primary', fields: [], build: () => serverSettings(settings.trackerServerIp), path: 'sms' }],
+    controls: [
+      {
+        kind: 'button',
+        label: 'serverSend',
+        variant: 'primary',
+        fields: [],
+        build: () => serverSettings(settings.trackerServerIp),
+        path: 'sms',
+      },
+    ],
   },
   {
     icon: 'mdi-restart',

@@ -11,7 +11,14 @@ import { getStoredUser } from '../../core/signedIn'
 import type { TrackerEntry } from '../../core/types'
 import { numberFieldValid, numberFieldValue } from '../commands/commandTexts'
 import { smsHandOff } from '../commands/smsHandOff'
-import { defaultValues, NUMBER_FIELDS, type ButtonControl, type CommandFormKind, type CommandFormValues, type FormField } from './commandForm'
+import {
+  defaultValues,
+  NUMBER_FIELDS,
+  type ButtonControl,
+  type CommandFormKind,
+  type CommandFormValues,
+  type FormField,
+} from './commandForm'
 
 /** The toasts of each form: the wide-screen one speaks fixed Persian, the phone one the catalogue. */
 function toastsOf(kind: CommandFormKind): { send: CallToasts<unknown>; smsErrorTitle: string; dir?: 'rtl' | 'ltr' } {

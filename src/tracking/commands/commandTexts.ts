@@ -54,16 +54,19 @@ export const param: SmsCommand = 'PARAM#'
 export const centerSet = (phone: string): TrackerCommand => `CENTER,A,${phone}#`
 
 /** Sets the three emergency numbers. */
-export const sosSet = (first: string, second: string, third: string): TrackerCommand => `SOS,A,${first},${second},${third}#`
+export const sosSet = (first: string, second: string, third: string): TrackerCommand =>
+  `SOS,A,${first},${second},${third}#`
 
 /** Deletes the three emergency numbers named. */
-export const sosDelete = (first: string, second: string, third: string): TrackerCommand => `SOS,D,${first},${second},${third}#`
+export const sosDelete = (first: string, second: string, third: string): TrackerCommand =>
+  `SOS,D,${first},${second},${third}#`
 
 /** Deletes one emergency number. */
 export const sosDeleteOne = (phone: string): TrackerCommand => `SOS,D,${phone}#`
 
 /** Speed alarm on; the interval (seconds) comes before the speed, whatever order a form shows them in. */
-export const speedOn = (interval: string, speed: string, channel: AlertChannel): TrackerCommand => `SPEED,ON,${interval},${speed},${channel}#`
+export const speedOn = (interval: string, speed: string, channel: AlertChannel): TrackerCommand =>
+  `SPEED,ON,${interval},${speed},${channel}#`
 
 /** The shock sensor's sensitivity. */
 export const level = (value: string): TrackerCommand => `LEVEL,${value}#`

@@ -33,10 +33,19 @@ beforeEach(() => {
   control.lookups = []
   useCatalogue('fa', fa)
   globals.$mobileSelectedDevices = [A]
-  globals.$devices = [{ imei: A, title: 'پژو پارس', serverInfo: { latitude: { $numberDecimal: '35.1' }, longitude: { $numberDecimal: '51.1' } } }]
+  globals.$devices = [
+    {
+      imei: A,
+      title: 'پژو پارس',
+      serverInfo: { latitude: { $numberDecimal: '35.1' }, longitude: { $numberDecimal: '51.1' } },
+    },
+  ]
 })
 
-const position = (imei: string, latitude: number) => ({ event: DEVICE_POSITION_EVENT, data: { imei, latitude, longitude: 51.2 } })
+const position = (imei: string, latitude: number) => ({
+  event: DEVICE_POSITION_EVENT,
+  data: { imei, latitude, longitude: 51.2 },
+})
 
 describe('the page address', () => {
   it('shows the answer to the newest look-up, whichever answers last', async () => {
@@ -45,7 +54,11 @@ describe('the page address', () => {
     await flushPromises()
     eventBus.emit('forceUpdate', position(A, 36.5))
     eventBus.emit('forceUpdate', position('860000003519014', 37))
-    expect(control.lookups.map((lookup) => lookup.latitude)).toEqual([{ $numberDecimal: '35.1' }, { $numberDecimal: '35.1' }, 36.5])
+    expect(control.lookups.map((lookup) => lookup.latitude)).toEqual([
+      { $numberDecimal: '35.1' },
+      { $numberDecimal: '35.1' },
+      36.5,
+    ])
 
     const [first, second, third] = control.lookups
     third?.resolve('آدرس سوم')

@@ -26,7 +26,11 @@ function tracker(online: boolean, speed: number | undefined, info: Record<string
     title: 'پژو',
     onlineStatus: online ? 'onlineSymbol' : 'offlineSymbol',
     serverInfo: { speed, servertime: NOW - 120 },
-    serverStatus: { gsmSigStrength: 3, voltageLevel: 12, terminalInfo: { ignitionChangeTime: NOW - 3600, gpsTrackingChangeTime: NOW - 7200, ...info } },
+    serverStatus: {
+      gsmSigStrength: 3,
+      voltageLevel: 12,
+      terminalInfo: { ignitionChangeTime: NOW - 3600, gpsTrackingChangeTime: NOW - 7200, ...info },
+    },
   }
 }
 
@@ -37,14 +41,27 @@ describe('header, badge and tiles', () => {
       'panel',
       tracker(false, 40, { ignition: true, charging: true }),
       'offline',
-      { title: 'پژو', gsm: 3, since: '۱ ساعت پیش', ignition: { text: 'غیرفعال', badge: grey }, tracking: { text: 'آفلاین', badge: red }, speed: { text: 'غیرفعال', badge: grey }, battery: { text: 'غیرفعال', badge: grey } },
+      {
+        title: 'پژو',
+        gsm: 3,
+        since: '۱ ساعت پیش',
+        ignition: { text: 'غیرفعال', badge: grey },
+        tracking: { text: 'آفلاین', badge: red },
+        speed: { text: 'غیرفعال', badge: grey },
+        battery: { text: 'غیرفعال', badge: grey },
+      },
     ],
     [
       'online at speed 0 with the ignition on',
       'panel',
       tracker(true, 0, { ignition: true, charging: true }),
       'on',
-      { ignition: { text: 'روشن', badge: green }, tracking: { text: 'آنلاین', badge: green }, speed: { text: 'توقف', badge: amber }, battery: { text: '12' } },
+      {
+        ignition: { text: 'روشن', badge: green },
+        tracking: { text: 'آنلاین', badge: green },
+        speed: { text: 'توقف', badge: amber },
+        battery: { text: '12' },
+      },
     ],
     [
       'online, moving, ignition off and not charging',
@@ -67,7 +84,13 @@ describe('header, badge and tiles', () => {
       'offline',
       { since: '۱۰ دقیقه پیش' },
     ],
-    ['no change times at all', 'panel', { imei: '1', serverStatus: { terminalInfo: {} } }, 0, { since: 'مدتی پیش', title: '', gsm: 0 }],
+    [
+      'no change times at all',
+      'panel',
+      { imei: '1', serverStatus: { terminalInfo: {} } },
+      0,
+      { since: 'مدتی پیش', title: '', gsm: 0 },
+    ],
     [
       'page: the speed whenever tracking is reported, also 0',
       'page',
@@ -75,8 +98,20 @@ describe('header, badge and tiles', () => {
       'on',
       { speed: { text: '0Km/H' }, ignition: { text: 'روشن', badge: green }, since: '۲ دقیقه پیش' },
     ],
-    ['page: no tracking is a stop, whatever the speed', 'page', tracker(true, 60, { gpsTracking: false }), 'move', { speed: { text: 'توقف', badge: amber }, ignition: { text: ' خاموش ', badge: red } }],
-    ['page: no position reads "a while ago"', 'page', { imei: '1', serverInfo: { servertime: 0 } }, 0, { since: 'مدتی پیش', tracking: { text: 'آفلاین', badge: red } }],
+    [
+      'page: no tracking is a stop, whatever the speed',
+      'page',
+      tracker(true, 60, { gpsTracking: false }),
+      'move',
+      { speed: { text: 'توقف', badge: amber }, ignition: { text: ' خاموش ', badge: red } },
+    ],
+    [
+      'page: no position reads "a while ago"',
+      'page',
+      { imei: '1', serverInfo: { servertime: 0 } },
+      0,
+      { since: 'مدتی پیش', tracking: { text: 'آفلاین', badge: red } },
+    ],
   ])('%s', (_case, form, entry, state, expected) => {
     expect(dashboardView(form, entry, state, NOW)).toMatchObject(expected)
   })
@@ -87,7 +122,9 @@ describe('the dialogs', () => {
   function sends(form: DashboardForm) {
     const fields = defaultDashboardFields('09121111111')
     return DASHBOARD_DIALOGS.flatMap((dialog) =>
-      dialogBlocks(dialog, form).flatMap((block) => (block.kind === 'send' ? [[dialog.name, block.build(fields), block.channel[form], block.label[form]]] : [])),
+      dialogBlocks(dialog, form).flatMap((block) =>
+        block.kind === 'send' ? [[dialog.name, block.build(fields), block.channel[form], block.label[form]]] : [],
+      ),
     )
   }
 
@@ -118,7 +155,9 @@ describe('the dialogs', () => {
 
   it('the panel shows the three numbers twice, the page its own removal number', () => {
     const fieldsOf = (form: DashboardForm) =>
-      dialogBlocks(DASHBOARD_DIALOGS[1] as (typeof DASHBOARD_DIALOGS)[number], form).flatMap((block) => (block.kind === 'field' ? [block.field] : []))
+      dialogBlocks(DASHBOARD_DIALOGS[1] as (typeof DASHBOARD_DIALOGS)[number], form).flatMap((block) =>
+        block.kind === 'field' ? [block.field] : [],
+      )
     expect(fieldsOf('panel')).toEqual(['phone', 'phone2', 'phone3', 'phone', 'phone2', 'phone3'])
     expect(fieldsOf('page')).toEqual(['phone', 'phone2', 'phone3', 'phone4'])
   })

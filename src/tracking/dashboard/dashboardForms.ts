@@ -30,14 +30,14 @@ export const BADGE_COLORS = {
 
 // The page's fixed Persian, by the catalogue key the panel shows in its place.
 const PAGE_TEXTS: Record<string, string> = {
-  'Inactive': 'غیرفعال',
-  'On': 'روشن',
-  'Off': ' خاموش ',
+  Inactive: 'غیرفعال',
+  On: 'روشن',
+  Off: ' خاموش ',
   'Tracing status': 'وضعیت ردیاب',
-  'Online': 'آنلاین',
-  'Offline': 'آفلاین',
-  'Speed': 'سرعت خودرو',
-  'Stop': 'توقف',
+  Online: 'آنلاین',
+  Offline: 'آفلاین',
+  Speed: 'سرعت خودرو',
+  Stop: 'توقف',
   'Battery status': 'وضعیت باطری',
   'Plugged out desc': 'برق دستگاه قطع است.',
   'Commands and alarms': 'دستورات و هشدارها',
@@ -50,8 +50,8 @@ const PAGE_TEXTS: Record<string, string> = {
   'Manager number': 'شماره مدیر',
   ' SOS': ' شماره SOS',
   'Unauthorized speed': 'سرعت غیرمجاز',
-  'Restart': 'ری استارت',
-  'Parameters': 'پارامترها',
+  Restart: 'ری استارت',
+  Parameters: 'پارامترها',
 }
 
 /** A word of the dashboard: the panel's catalogue text (" SOS" stays as it is), the page's Persian. */
@@ -75,7 +75,8 @@ export function dashboardLastAlarm(entry: TrackerEntry, state: MovementState | f
   const info = entry.serverStatus?.terminalInfo
   const g = info?.gpsTrackingChangeTime
   const i = info?.ignitionChangeTime
-  if (typeof g === 'number' && ((i === 0 && g !== 0) || (state === 'offline' && typeof i === 'number' && g > i))) return g
+  if (typeof g === 'number' && ((i === 0 && g !== 0) || (state === 'offline' && typeof i === 'number' && g > i)))
+    return g
   return typeof i === 'number' ? i : undefined
 }
 
@@ -116,10 +117,24 @@ export function dashboardView(
     title: entry.title ?? '',
     since: dashboardSince(headerTime, now),
     gsm: status?.gsmSigStrength ?? 0,
-    ignition: !online ? inactive : info?.ignition === true ? { text: word('On'), badge: BADGE_COLORS.green } : { text: word('Off'), badge: BADGE_COLORS.red },
-    tracking: online ? { text: word('Online'), badge: BADGE_COLORS.green } : { text: word('Offline'), badge: BADGE_COLORS.red },
-    speed: !online ? inactive : showsSpeed ? { text: `${speed ?? 0}Km/H` } : { text: word('Stop'), badge: BADGE_COLORS.amber },
-    battery: !online ? inactive : info?.charging === true ? { text: String(status?.voltageLevel ?? 0) } : { text: word('Plugged out desc') },
+    ignition: !online
+      ? inactive
+      : info?.ignition === true
+        ? { text: word('On'), badge: BADGE_COLORS.green }
+        : { text: word('Off'), badge: BADGE_COLORS.red },
+    tracking: online
+      ? { text: word('Online'), badge: BADGE_COLORS.green }
+      : { text: word('Offline'), badge: BADGE_COLORS.red },
+    speed: !online
+      ? inactive
+      : showsSpeed
+        ? { text: `${speed ?? 0}Km/H` }
+        : { text: word('Stop'), badge: BADGE_COLORS.amber },
+    battery: !online
+      ? inactive
+      : info?.charging === true
+        ? { text: String(status?.voltageLevel ?? 0) }
+        : { text: word('Plugged out desc') },
   }
 }
 
@@ -196,21 +211,55 @@ export const DASHBOARD_DIALOGS: readonly DashboardDialog[] = [
     name: 'modal-center',
     title: 'تنظیمات شماره مدیر',
     blocks: [
-      { kind: 'text', lines: ['این شماره قابلیت خاموش و روشن کردن خودرو را دارد.', 'این دستور حتما توسط یکی از شماره های اضطراری باید ارسال شود.'] },
+      {
+        kind: 'text',
+        lines: [
+          'این شماره قابلیت خاموش و روشن کردن خودرو را دارد.',
+          'این دستور حتما توسط یکی از شماره های اضطراری باید ارسال شود.',
+        ],
+      },
       { kind: 'field', field: 'phone', label: 'شماره همراه' },
-      { kind: 'send', id: 'center-set', fields: ['phone'], build: (f) => centerSet(f.phone), channel: gpsOnPanel, label: sendLabels, preview: true },
+      {
+        kind: 'send',
+        id: 'center-set',
+        fields: ['phone'],
+        build: (f) => centerSet(f.phone),
+        channel: gpsOnPanel,
+        label: sendLabels,
+        preview: true,
+      },
       { kind: 'rule' },
       { kind: 'text', lines: ['حذف شماره مدیر'] },
-      { kind: 'send', id: 'center-delete', fields: [], build: () => centerDelete, channel: gpsOnPanel, label: sendLabels, preview: true },
+      {
+        kind: 'send',
+        id: 'center-delete',
+        fields: [],
+        build: () => centerDelete,
+        channel: gpsOnPanel,
+        label: sendLabels,
+        preview: true,
+      },
     ],
   },
   {
     name: 'modal-sosNumber',
     title: 'شماره های اضطراری',
     blocks: [
-      { kind: 'text', lines: ['این شماره ها قابلیت شنود دارند و کلیه هشدارها از طرف ردیاب به این شماره ها ارسال می شود.'] },
+      {
+        kind: 'text',
+        lines: ['این شماره ها قابلیت شنود دارند و کلیه هشدارها از طرف ردیاب به این شماره ها ارسال می شود.'],
+      },
       ...numberFields(),
-      { kind: 'send', id: 'sos-set', fields: sosFields, build: (f) => sosSet(f.phone, f.phone2, f.phone3), channel: gpsOnPanel, label: sendLabels, preview: true, ltr: true },
+      {
+        kind: 'send',
+        id: 'sos-set',
+        fields: sosFields,
+        build: (f) => sosSet(f.phone, f.phone2, f.phone3),
+        channel: gpsOnPanel,
+        label: sendLabels,
+        preview: true,
+        ltr: true,
+      },
       { kind: 'rule' },
       { kind: 'text', lines: ['حذف شماره های اضطراری.'] },
       // The panel removes the three numbers above (the same fields again) through the GPS server;
@@ -245,10 +294,21 @@ export const DASHBOARD_DIALOGS: readonly DashboardDialog[] = [
     name: 'modal-speed',
     title: 'تنظیم سرعت غیر مجاز',
     blocks: [
-      { kind: 'text', lines: ['باتنظيم عملكردزیر،اگر خودرو از سرعت مجاز عبوركند دستگاه سرعت خودرو را به شما هشدار ميدهد.'] },
+      {
+        kind: 'text',
+        lines: ['باتنظيم عملكردزیر،اگر خودرو از سرعت مجاز عبوركند دستگاه سرعت خودرو را به شما هشدار ميدهد.'],
+      },
       { kind: 'field', field: 'second', label: 'زمان' },
       { kind: 'field', field: 'speed', label: 'سرعت' },
-      { kind: 'send', id: 'speed-on', fields: ['second', 'speed'], build: (f) => speedOn(f.second, f.speed, '1'), channel: gpsOnPanel, label: sendLabels, preview: true },
+      {
+        kind: 'send',
+        id: 'speed-on',
+        fields: ['second', 'speed'],
+        build: (f) => speedOn(f.second, f.speed, '1'),
+        channel: gpsOnPanel,
+        label: sendLabels,
+        preview: true,
+      },
       // Only the panel can turn the alarm off again.
       {
         kind: 'send',
@@ -267,7 +327,15 @@ export const DASHBOARD_DIALOGS: readonly DashboardDialog[] = [
     title: 'ریست کردن دستگاه',
     blocks: [
       { kind: 'text', lines: [] },
-      { kind: 'send', id: 'reset', fields: [], build: () => reset, channel: gpsOnPanel, label: sendLabels, preview: true },
+      {
+        kind: 'send',
+        id: 'reset',
+        fields: [],
+        build: () => reset,
+        channel: gpsOnPanel,
+        label: sendLabels,
+        preview: true,
+      },
     ],
   },
   {
@@ -275,7 +343,15 @@ export const DASHBOARD_DIALOGS: readonly DashboardDialog[] = [
     title: 'مشاهده اطلاعات دستگاه',
     blocks: [
       { kind: 'text', lines: [] },
-      { kind: 'send', id: 'param', fields: [], build: () => param, channel: { panel: 'sms', page: 'sms' }, label: sendLabels, preview: true },
+      {
+        kind: 'send',
+        id: 'param',
+        fields: [],
+        build: () => param,
+        channel: { panel: 'sms', page: 'sms' },
+        label: sendLabels,
+        preview: true,
+      },
     ],
   },
 ]
@@ -295,7 +371,11 @@ export interface DialogButton {
 const sameIcon = (icon: string) => ({ panel: icon, page: icon })
 
 export const DIALOG_BUTTON_LINES: readonly (readonly (DialogButton | null)[])[] = [
-  [{ command: 'CENTER', label: 'Manager number', icon: sameIcon('mdi-account-tie') }, null, { command: 'SOS', label: ' SOS', icon: sameIcon('mdi-car-brake-alert') }],
+  [
+    { command: 'CENTER', label: 'Manager number', icon: sameIcon('mdi-account-tie') },
+    null,
+    { command: 'SOS', label: ' SOS', icon: sameIcon('mdi-car-brake-alert') },
+  ],
   [
     { command: 'SPEED', label: 'Unauthorized speed', icon: sameIcon('mdi-account-tie') },
     { command: 'RESET', label: 'Restart', icon: sameIcon('mdi-restart') },

@@ -215,7 +215,10 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
   }
 
   async function onSendCommand(imei: Imei | undefined, text: string): Promise<void> {
-    await callService(() => deviceService.sendCommand({ imei: imei as Imei, commandName: text }), { success: toasts.commandSent, failed: toasts.failed })
+    await callService(() => deviceService.sendCommand({ imei: imei as Imei, commandName: text }), {
+      success: toasts.commandSent,
+      failed: toasts.failed,
+    })
   }
 
   function modalSendSms(text: string): void {
