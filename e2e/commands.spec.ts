@@ -148,7 +148,8 @@ test('a failed command raises a danger toast in the catalogue language', async (
   const toast = page.locator('.pallam-toast', { hasText: 'GPS server down' })
   await expect(toast).toBeVisible()
   await expect(toast).toContainText('Error')
-  await expect(toast.locator('[dir="ltr"]')).toHaveCount(1)
+  // The language's direction, on the toast's frame or on its body.
+  expect(await toast.evaluate((el) => el.getAttribute('dir') ?? el.querySelector('[dir]')?.getAttribute('dir'))).toBe('ltr')
 })
 
 test.describe('server settings by SMS', () => {
