@@ -77,6 +77,7 @@ controlRouter
         commands: state.commands,
         socketImeis: Object.fromEntries(state.socketImeis),
         users: state.users,
+        notificationSettings: Object.fromEntries(state.notificationSettings),
       },
     }),
     { public: true },

@@ -1,9 +1,10 @@
 // Test endpoint (control port): more trackers for one account, so that a test can choose how many
-// a screen pages through, which of them have no position yet and what their titles hold. The
-// trackers stand on both servers, with a newest position and a status, unless asked to have never
-// reported; the next reset forgets them.
+// a screen pages through, which of them have no position yet and what their titles hold, and, per
+// tracker, its SIM and what its newest position and status say. The trackers stand on both
+// servers, with a newest position and a status, unless asked to have never reported; the next
+// reset forgets them.
 import { body, type Reply, type Router } from './http'
-import { now, state, type DeviceStored } from './data'
+import { now, state, type DeviceStored, type StatusStored } from './data'
 
 export interface AddTrackers {
   /** The account's mobile number. */
@@ -13,21 +14,57 @@ export interface AddTrackers {
   titles?: unknown
   /** How many of the last trackers added have no position at all. */
   withoutPosition?: unknown
+  /** Per tracker, in the order added: the i-th entry sets the i-th tracker's record and reports. */
+  details?: unknown
+}
+
+/** What one added tracker is and last reported; every field is optional and has a default. */
+export interface TrackerDetails {
+  sim?: unknown
+  /** Seconds between its last report (position and status) and now; 60 by default. */
+  reportedAgo?: unknown
+  /** Speed of its newest position (km/h). */
+  speed?: unknown
+  gsmSigStrength?: unknown
+  voltageLevel?: unknown
+  /** Merged over the default switches and change times (Unix seconds; 0 for never). */
+  terminalInfo?: unknown
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback)
+
+function detailsAt(list: unknown, index: number): TrackerDetails {
+  const item = Array.isArray(list) ? (list[index] as unknown) : undefined
+  return isObject(item) ? item : {}
+}
+
+function terminalInfoOf(details: TrackerDetails, index: number, t: number): StatusStored['terminalInfo'] {
+  const info: StatusStored['terminalInfo'] = {
+    ignition: index % 2 === 0,
+    charging: true,
+    gpsTracking: index % 3 === 0,
+    ignitionChangeTime: t - 3600,
+    gpsTrackingChangeTime: t - 7200,
+  }
+  const given = isObject(details.terminalInfo) ? details.terminalInfo : {}
+  for (const key of ['ignition', 'charging', 'gpsTracking'] as const) if (typeof given[key] === 'boolean') info[key] = given[key]
+  for (const key of ['ignitionChangeTime', 'gpsTrackingChangeTime'] as const) info[key] = numberOr(given[key], info[key])
+  return info
 }
 
 let serial = 0
 
-function addPosition(imei: string, index: number, t: number): void {
+function addPosition(imei: string, index: number, servertime: number, speed: number): void {
   const angle = (index * 137.5 * Math.PI) / 180
   const r = 0.03 + 0.01 * (index % 10)
-  const servertime = t - 60
   state.positions.set(imei, [
     {
       _id: `pos-ctl-${imei}`,
       imei,
       latitude: +(35.7 + r * Math.sin(angle)).toFixed(6),
       longitude: +(51.4 + r * Math.cos(angle)).toFixed(6),
-      speed: index % 2 ? 0 : 35,
+      speed,
       servertime,
       devicetime: servertime - 2,
       satCnt: 12,
@@ -50,6 +87,7 @@ export function addTrackers(request: AddTrackers): string[] | undefined {
   for (let i = 0; i < count; i++) {
     serial += 1
     const imei = `869${String(serial).padStart(12, '0')}`
+    const details = detailsAt(request.details, i)
     const device: DeviceStored = {
       _id: `d-ctl-${serial}`,
       title: titles[i] ?? `ردیاب آزمایشی ${i + 1}`,
@@ -58,7 +96,7 @@ export function addTrackers(request: AddTrackers): string[] | undefined {
       resellerId: 'u-agent',
       modelId: 'm-gt06',
       serverId: 's-home',
-      sim: `0936${String(serial).padStart(7, '0')}`,
+      sim: typeof details.sim === 'string' ? details.sim : `0936${String(serial).padStart(7, '0')}`,
       imei,
       disabled: false,
       expireTime: '1410/12/29',
@@ -71,26 +109,21 @@ export function addTrackers(request: AddTrackers): string[] | undefined {
     added.push(imei)
     // A tracker without a position has never reported: no status, no online time either.
     if (i >= count - withoutPosition) continue
-    addPosition(imei, i, t)
+    const reported = t - numberOr(details.reportedAgo, 60)
+    addPosition(imei, i, reported, numberOr(details.speed, i % 2 ? 0 : 35))
     state.statuses.set(imei, {
       imei,
-      servertime: t - 60,
-      gsmSigStrength: 4,
-      voltageLevel: 5,
-      terminalInfo: {
-        ignition: i % 2 === 0,
-        charging: true,
-        gpsTracking: i % 3 === 0,
-        ignitionChangeTime: t - 3600,
-        gpsTrackingChangeTime: t - 7200,
-      },
+      servertime: reported,
+      gsmSigStrength: numberOr(details.gsmSigStrength, 4),
+      voltageLevel: numberOr(details.voltageLevel, 5),
+      terminalInfo: terminalInfoOf(details, i, t),
     })
   }
   return added
 }
 
 export function trackerControlRoutes(router: Router): void {
-  // {mobile, count, titles?, withoutPosition?} -> {imeis}
+  // {mobile, count, titles?, withoutPosition?, details?} -> {imeis}
   router.post(
     '/trackers',
     (ctx): Reply => {

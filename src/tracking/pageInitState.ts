@@ -1,7 +1,10 @@
 // The first-load records of the tracker pages, under their keys of `$pagesInitializeData`. They
-// start afresh once per run of the client (the start-up calls this), not at every visit, so a
-// page's loading overlay shows on its first visit only.
+// start afresh once per run of the client (the start-up calls `resetPageInitState`), and a page
+// makes its own record fresh on its first visit of the run (`beginPageVisit`), not at every visit,
+// so a page's loading overlay shows on its first visit only. The dashboard panel of the home route
+// shares the dashboard page's record: its first good status reply ends that first load too.
 import { globals } from '../core/globals'
+import { isRecord } from '../core/storage'
 import type { NotificationSettings } from '../core/types'
 
 export interface PageInitState {
@@ -11,10 +14,41 @@ export interface PageInitState {
 }
 
 export const DASHBOARD_PAGE_KEY = 'DeviceDashboardPage'
+export const DEVICE_LIST_PAGE_KEY = 'DeviceListPage'
 
-export function resetPageInitState(): void {
-  globals.$pagesInitializeData[DASHBOARD_PAGE_KEY] = {
+export type PageKey = typeof DASHBOARD_PAGE_KEY | typeof DEVICE_LIST_PAGE_KEY
+
+/** The pages visited in this run. */
+const visited = new Set<PageKey>()
+
+function freshState(): PageInitState {
+  return {
     firstLoaded: true,
     notificationSettings: { ignition: false, charging: false, switchSpeed: false, gpsTracking: false },
-  } satisfies PageInitState
+  }
+}
+
+export function resetPageInitState(): void {
+  visited.clear()
+  globals.$pagesInitializeData[DASHBOARD_PAGE_KEY] = freshState()
+}
+
+/** Called as a page is created: its first visit of the run gets a fresh record. */
+export function beginPageVisit(key: PageKey): void {
+  if (visited.has(key)) return
+  visited.add(key)
+  globals.$pagesInitializeData[key] = freshState()
+}
+
+/** True while the page's first load has not settled (false for a missing or unreadable record). */
+export function firstLoadPending(key: PageKey): boolean {
+  const state = globals.$pagesInitializeData[key]
+  return isRecord(state) && state.firstLoaded === true
+}
+
+/** Marks the page's first load as settled. */
+export function markFirstLoadDone(key: PageKey): void {
+  const state = globals.$pagesInitializeData[key]
+  if (isRecord(state)) state.firstLoaded = false
+  else globals.$pagesInitializeData[key] = { ...freshState(), firstLoaded: false } satisfies PageInitState
 }

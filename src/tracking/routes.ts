@@ -7,7 +7,7 @@ export const trackingRoutes: RouteRecordRaw[] = [
   { path: '/facility', name: 'facility-list', component: () => import('./facility/FacilityPage.vue'), meta: framed('', 'امکانات') },
   { path: '/profile', name: 'profile', component: () => import('./profile/ProfilePage.vue'), meta: framed('', 'پروفایل') },
   { path: '/device/list', name: 'device-list', component: placeholder, meta: framed('', 'خودروهای من') },
-  { path: '/device/dashboard', name: 'device-dashboard', component: placeholder, meta: framed('', 'داشبورد') },
+  { path: '/device/dashboard', name: 'device-dashboard', component: () => import('./dashboard/DeviceDashboardPage.vue'), meta: framed('', 'داشبورد') },
   { path: '/faq', name: 'faq', component: () => import('./faq/FaqPage.vue'), meta: framed('', 'سوالات متداول') },
   { path: '/device/add', name: 'device-add', component: () => import('./device-add/DeviceAddPage.vue'), meta: framed('افزودن ردیاب', 'افزودن ردیاب') },
   { path: '/newdevice', name: 'new-Device', component: () => import('./device-add/NewDevicePage.vue'), meta: full },

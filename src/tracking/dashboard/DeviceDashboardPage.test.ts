@@ -1,0 +1,74 @@
+// The page's address: it follows the newest look-up asked, from its selection checks and from the
+// positions passed on while it is shown, and stops listening once it is left.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { DEVICE_POSITION_EVENT, eventBus } from '../../core/eventBus'
+import { globals } from '../../core/globals'
+import { useCatalogue } from '../../core/i18n'
+import fa from '../../core/messages/fa'
+import DeviceDashboardPage from './DeviceDashboardPage.vue'
+
+const control = vi.hoisted(() => ({
+  lookups: [] as { latitude: unknown; resolve: (text: string) => void }[],
+  reload: undefined as undefined | (() => void),
+}))
+
+vi.mock('../../core/functions/address', () => ({
+  getFullAddress: (point: { latitude: unknown }) =>
+    new Promise<string>((resolve) => control.lookups.push({ latitude: point.latitude, resolve })),
+}))
+vi.mock('../../core/functions/fillDevices', () => ({
+  fillDevices: () => new Promise<void>((resolve) => (control.reload = resolve)),
+}))
+vi.mock('../../core/liveLink', () => ({ armOnlinePoll: () => {}, useLiveEvents: () => {} }))
+vi.mock('../../core/services/deviceService', () => ({
+  deviceService: { getServerDeviceStatusAndSettings: () => Promise.resolve({ status: 'error', message: 'no' }) },
+}))
+vi.mock('../../core/toast', () => ({ showToast: () => {} }))
+
+const A = '860000003519013'
+
+beforeEach(() => {
+  control.lookups = []
+  useCatalogue('fa', fa)
+  globals.$mobileSelectedDevices = [A]
+  globals.$devices = [
+    {
+      imei: A,
+      title: 'پژو پارس',
+      serverInfo: { latitude: { $numberDecimal: '35.1' }, longitude: { $numberDecimal: '51.1' } },
+    },
+  ]
+})
+
+const position = (imei: string, latitude: number) => ({
+  event: DEVICE_POSITION_EVENT,
+  data: { imei, latitude, longitude: 51.2 },
+})
+
+describe('the page address', () => {
+  it('shows the answer to the newest look-up, whichever answers last', async () => {
+    const wrapper = mount(DeviceDashboardPage, { global: { plugins: [createPinia()], stubs: { BModal: true } } })
+    control.reload?.()
+    await flushPromises()
+    eventBus.emit('forceUpdate', position(A, 36.5))
+    eventBus.emit('forceUpdate', position('860000003519014', 37))
+    expect(control.lookups.map((lookup) => lookup.latitude)).toEqual([
+      { $numberDecimal: '35.1' },
+      { $numberDecimal: '35.1' },
+      36.5,
+    ])
+
+    const [first, second, third] = control.lookups
+    third?.resolve('آدرس سوم')
+    first?.resolve('آدرس اول')
+    second?.resolve('آدرس دوم')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="dashboard-address"]').text()).toBe('آدرس سوم')
+
+    wrapper.unmount()
+    eventBus.emit('forceUpdate', position(A, 38))
+    expect(control.lookups).toHaveLength(3)
+  })
+})
