@@ -5,6 +5,8 @@ import en from '../messages/en'
 import fa from '../messages/fa'
 import {
   jalaliParts,
+  jalaliTextToUnix,
+  jalaliToUnix,
   lastDaysTimes,
   timeSince,
   todayTimes,
@@ -100,6 +102,35 @@ describe('day ranges', () => {
   it('lastDaysTimes(0) equals todayTimes', () => {
     expect(lastDaysTimes(0)).toEqual(todayTimes())
   })
+})
+
+describe('reading a Jalali date and time', () => {
+  it.each([
+    // 12 Mordad 1403 14:03 in Tehran is 10:33 UTC
+    ['1403/05/12 14:03', TEHRAN, 1722594780],
+    ['1403/5/12 14:03', TEHRAN, 1722594780],
+    ['۱۴۰۳/۵/۱۲ ۱۴:۰۳', TEHRAN, 1722594780],
+    ['1403/5/12 14:03', 'UTC', 1722607380],
+    // midnight when the time is left out; Nowruz 1404 after the leap day 30 Esfand 1403
+    ['1404/1/1', TEHRAN, 1742502600],
+    ['1403/12/30 23:59', TEHRAN, 1742502540],
+    // a zone that changes its clocks: 1 July is summer time in New York (UTC-4)
+    ['1403/4/11 12:00', 'America/New_York', 1719849600],
+  ])('%j in %s is %i', (text, zone, seconds) => {
+    expect(jalaliTextToUnix(text, zone)).toBe(seconds)
+  })
+
+  it('reads the device zone when none is given', () => {
+    expect(jalaliTextToUnix('1403/05/12 14:03')).toBe(1722594780)
+    expect(jalaliToUnix(1403, 5, 12, 14, 3)).toBe(1722594780)
+  })
+
+  it.each([['1402/12/30'], ['1403/13/01'], ['1403/5/12 24:00'], ['1403/5/12 10:60'], [''], ['1403-05-12'], ['abc']])(
+    '%j is no date',
+    (text) => {
+      expect(jalaliTextToUnix(text, TEHRAN)).toBeUndefined()
+    },
+  )
 })
 
 describe('timeSince', () => {

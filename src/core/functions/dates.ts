@@ -1,8 +1,10 @@
 // Jalali dates, times of day and relative times. Everything is in the device's time zone with
 // ASCII digits; screens turn the digits Persian with `toFaNumbers` when the language is Persian.
 // The optional `timeZone` arguments exist for tests and for callers that must show another zone.
+import { isValidJalaaliDate, toGregorian } from 'jalaali-js'
 import { time } from '../clock'
 import { t } from '../i18n'
+import { fixNumbers } from './digits'
 
 export interface JalaliParts {
   year: number
@@ -85,6 +87,58 @@ export function unixToPersianTime(seconds: number | string, timeZone?: string): 
 export function jalaliToday(timeZone?: string): [number, number, number] {
   const p = jalaliParts(time(), timeZone) as JalaliParts
   return [p.year, p.month, p.day]
+}
+
+const gregorianFormatters = new Map<string, Intl.DateTimeFormat>()
+
+/** The wall-clock time (as if it were UTC, in ms) that the zone shows at the instant `ms`. */
+function wallClockOf(ms: number, timeZone: string): number {
+  let formatter = gregorianFormatters.get(timeZone)
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US-u-ca-gregory-nu-latn', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
+    })
+    gregorianFormatters.set(timeZone, formatter)
+  }
+  const p: Record<string, number> = {}
+  for (const part of formatter.formatToParts(new Date(ms))) if (part.type !== 'literal') p[part.type] = Number(part.value)
+  return Date.UTC(p.year ?? 0, (p.month ?? 1) - 1, p.day ?? 1, (p.hour ?? 0) % 24, p.minute ?? 0, p.second ?? 0)
+}
+
+/**
+ * Unix seconds of a Jalali date at a time of day, in the device's time zone (or `timeZone`);
+ * undefined for a date the calendar does not have (30 Esfand of a common year, month 13) or a time
+ * outside 00:00 to 23:59.
+ */
+export function jalaliToUnix(year: number, month: number, day: number, hour = 0, minute = 0, timeZone?: string): number | undefined {
+  if (![year, month, day, hour, minute].every(Number.isInteger)) return undefined
+  if (!isValidJalaaliDate(year, month, day) || hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined
+  const { gy, gm, gd } = toGregorian(year, month, day)
+  if (timeZone === undefined) return new Date(gy, gm - 1, gd, hour, minute, 0).getTime() / 1000
+  // The zone's offset at that wall time: guess with the offset of the wall time read as UTC, then
+  // once more from the corrected instant (they differ only next to a clock change).
+  const wall = Date.UTC(gy, gm - 1, gd, hour, minute, 0)
+  let instant = wall
+  for (let i = 0; i < 2; i++) instant = wall - (wallClockOf(instant, timeZone) - instant)
+  return instant / 1000
+}
+
+/**
+ * Reads "jYYYY/jMM/jDD HH:mm" (the time may be left out: midnight), in any digits, with or without
+ * leading zeros, as Unix seconds of that local time; undefined when the text is no such date.
+ */
+export function jalaliTextToUnix(text: string, timeZone?: string): number | undefined {
+  const match = /^(\d{1,4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2}))?$/.exec(fixNumbers(text).trim())
+  if (!match) return undefined
+  const [, y, m, d, hh, mm] = match
+  return jalaliToUnix(Number(y), Number(m), Number(d), Number(hh ?? 0), Number(mm ?? 0), timeZone)
 }
 
 /** Today's first second and today's 23:59:59, Unix seconds, in the device's time zone. */
