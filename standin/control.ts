@@ -5,6 +5,7 @@ import { state } from './data'
 import { dropNotificationLinks, notificationRegistrations, pushNotification, resetNotifications } from './notification'
 import { liveControlRoutes, resetLiveControl } from './liveControl'
 import { trackerControlRoutes } from './trackerControl'
+import { historyControlRoutes } from './historyControl'
 
 export const controlRouter = new Router()
 
@@ -82,6 +83,7 @@ controlRouter
 
 liveControlRoutes(controlRouter)
 trackerControlRoutes(controlRouter)
+historyControlRoutes(controlRouter)
 
 // The notification server: its registrations, a push to one mobile number, a drop of every link.
 controlRouter
