@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { globals } from '../../core/globals'
 import type { PositionRecord, TrackerEntry } from '../../core/types'
 import { PlaybackModel, type PlaybackHooks } from './playbackModel'
@@ -25,23 +25,17 @@ function day(n: number): PositionRecord[] {
   }))
 }
 
-let hooks: { [K in keyof PlaybackHooks]-?: ReturnType<typeof vi.fn> } & { random: () => number }
+let hooks: Record<'drawMarker' | 'drawMarkers' | 'setLine' | 'fit' | 'centre', Mock>
 
 function model(selectedImei = PLAYED, selectedDevice: string | undefined = SELECTED): PlaybackModel {
-  return new PlaybackModel(selectedImei, selectedDevice, hooks as unknown as PlaybackHooks)
+  const all: PlaybackHooks = { ...hooks, random: () => 0.5 }
+  return new PlaybackModel(selectedImei, selectedDevice, all)
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
   globals.$devices = [entry(SELECTED, 35.6, 51.3), entry(PLAYED, -33.9, -58.4)]
-  hooks = {
-    drawMarker: vi.fn(),
-    drawMarkers: vi.fn(),
-    setLine: vi.fn(),
-    fit: vi.fn(),
-    centre: vi.fn(),
-    random: () => 0.5,
-  }
+  hooks = { drawMarker: vi.fn(), drawMarkers: vi.fn(), setLine: vi.fn(), fit: vi.fn(), centre: vi.fn() }
 })
 afterEach(() => {
   vi.useRealTimers()
