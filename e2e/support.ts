@@ -161,3 +161,18 @@ export async function recordWindowOpen(page: Page): Promise<void> {
 export async function openedWindows(page: Page): Promise<[string, string, string][]> {
   return page.evaluate(() => (window as unknown as { opened: [string, string, string][] }).opened)
 }
+
+/** One report of a history as a test gives it; a missing coordinate is a report without a fix. */
+export interface HistoryPoint {
+  latitude?: number | null
+  longitude?: number | null
+  speed?: number
+  servertime: number
+  devicetime?: number
+}
+
+/** Replaces one tracker's whole history on the GPS server. */
+export async function setHistory(request: APIRequestContext, imei: string, positions: HistoryPoint[]): Promise<void> {
+  const reply = await request.post(`${URLS.control}/positions`, { data: { imei, positions } })
+  expect(reply.ok()).toBe(true)
+}
