@@ -17,18 +17,12 @@
 //     keeps over the second half (heap snapshots without compiled code and the engine's own caches:
 //     the engine goes on optimising the step's functions and caching the shapes of new time texts
 //     for a while, which is no growth of the page's data)
-import { spawn, type ChildProcess } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { chromiumPath } from '../scripts/chromium'
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { WEB, heapUsed as heapMetric, launchChromium, signIn, startStandin, type TraceEvent } from './browserBench'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const POINTS = 86_400
 const PLAY_SECONDS = Number(process.env.BENCH_SECONDS ?? 60)
-const API = 'http://127.0.0.1:4101'
-const CONTROL = 'http://127.0.0.1:4199'
-const WEB = 'http://127.0.0.1:4173'
 const DEMO = '09120000000'
 /** The demo account's first tracker: the one `--track` gives the day. */
 const PLAYED = '860000003519001'
@@ -36,57 +30,6 @@ const PLAYED = '860000003519001'
 const TARGETS = { drawnMs: 2000, medianStepMs: 125, medianToleranceMs: 10, p99StepMs: 160, perStepMs: 4 }
 // A collected heap wobbles by some kilobytes from one collection to the next.
 const HEAP_TOLERANCE = 64 * 1024
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function post<T>(url: string, body: unknown): Promise<T> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!reply.ok) throw new Error(`${url}: HTTP ${reply.status}`)
-  return (await reply.json()) as T
-}
-
-async function startStandin(): Promise<ChildProcess> {
-  const child = spawn(
-    `${ROOT}node_modules/.bin/tsx`,
-    ['standin/main.ts', '--test', '--track', String(POINTS), '--serve', 'dist'],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
-  )
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${CONTROL}/codes`)).ok) return child
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null) break
-    await sleep(200)
-  }
-  child.kill('SIGTERM')
-  throw new Error('the stand-in did not start (are its ports taken by another run?)')
-}
-
-async function signIn(): Promise<Record<string, unknown>> {
-  await post(`${API}/auth/login2`, { mobile: DEMO })
-  const codes = (await (await fetch(`${CONTROL}/codes`)).json()) as Record<string, string>
-  const reply = await post<{ result: Record<string, unknown> }>(`${API}/auth/login/mobile-verify`, {
-    mobile: DEMO,
-    code: codes[DEMO],
-  })
-  return reply.result
-}
-
-interface TraceEvent {
-  name: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { data?: { message?: string } }
-}
 
 function percentile(sorted: number[], q: number): number {
   if (!sorted.length) return NaN
@@ -131,10 +74,10 @@ async function keptBytes(cdp: CDPSession): Promise<number> {
   return bytes
 }
 
+/** The JS heap in use after a collection. */
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
+  return heapMetric(cdp)
 }
 
 /**
@@ -300,21 +243,24 @@ async function run(browser: Browser, user: Record<string, unknown>, width: Width
   const busy = (list: TraceEvent[]) => list.reduce((sum, t) => sum + (t.dur ?? 0) / 1000, 0)
   const longest = (list: TraceEvent[]) => Math.max(0, ...list.map((t) => (t.dur ?? 0) / 1000))
 
-  const inWindows = (pageMs: number) => {
-    const ts = playStart.ts + (pageMs - playMark) * 1000
-    return windows.some(([from, to]) => ts >= from && ts < to)
-  }
+  // Page times in trace time, from the mark at Play.
+  const toTrace = (pageMs: number) => playStart.ts + (pageMs - playMark) * 1000
+  const inWindows = (pageMs: number) => windows.some(([from, to]) => toTrace(pageMs) >= from && toTrace(pageMs) < to)
   const measured = steps.filter(inWindows)
+  // Within each half only: the collection and snapshot between them hold one step back, outside
+  // the measured time.
   const intervals = measured
     .slice(1)
-    .map((t, i) => t - (measured[i] as number))
+    .map((t, i) => [measured[i] as number, t] as const)
+    .filter(([before, t]) => windows.some(([from, to]) => toTrace(before) >= from && toTrace(t) < to))
+    .map(([before, t]) => t - before)
     .sort((a, b) => a - b)
   const playBusy = windows.reduce((sum, [from, to]) => sum + busy(within(from, to)), 0)
   const perStep = playBusy / Math.max(1, measured.length)
   // The task in which each step changed the page.
   const stepTasks: number[] = []
   for (const at of measured) {
-    const ts = playStart.ts + (at - playMark) * 1000
+    const ts = toTrace(at)
     const task = within(ts, ts + 1).find((t) => t.ts <= ts && t.ts + (t.dur ?? 0) >= ts)
     if (task) stepTasks.push((task.dur ?? 0) / 1000)
   }
@@ -357,20 +303,11 @@ async function run(browser: Browser, user: Record<string, unknown>, width: Width
 }
 
 async function main(): Promise<void> {
-  const standin = await startStandin()
+  const standin = await startStandin(['--track', String(POINTS)])
   let browser: Browser | undefined
   try {
-    const user = await signIn()
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    })
+    const user = await signIn(DEMO)
+    browser = await launchChromium()
     const only = Number(process.env.BENCH_WIDTH ?? 0)
     for (const width of WIDTHS) if (!only || width.viewport.width === only) await run(browser, user, width)
   } finally {
