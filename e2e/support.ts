@@ -245,4 +245,17 @@ export async function addPeople(request: APIRequestContext, type: 0 | 1 | 2, cou
   const reply = await request.post(`${URLS.control}/people`, { data: { type, count } })
   expect(reply.ok()).toBe(true)
   return ((await reply.json()) as { ids: string[] }).ids
+/** One report of a history as a test gives it; a missing coordinate is a report without a fix. */
+export interface HistoryPoint {
+  latitude?: number | null
+  longitude?: number | null
+  speed?: number
+  servertime: number
+  devicetime?: number
+}
+
+/** Replaces one tracker's whole history on the GPS server. */
+export async function setHistory(request: APIRequestContext, imei: string, positions: HistoryPoint[]): Promise<void> {
+  const reply = await request.post(`${URLS.control}/positions`, { data: { imei, positions } })
+  expect(reply.ok()).toBe(true)
 }

@@ -6,6 +6,7 @@ import { dropNotificationLinks, notificationRegistrations, pushNotification, res
 import { liveControlRoutes, resetLiveControl } from './liveControl'
 import { trackerControlRoutes } from './trackerControl'
 import { peopleControlRoutes } from './peopleControl'
+import { historyControlRoutes } from './historyControl'
 
 export const controlRouter = new Router()
 
@@ -99,6 +100,7 @@ controlRouter
 liveControlRoutes(controlRouter)
 trackerControlRoutes(controlRouter)
 peopleControlRoutes(controlRouter)
+historyControlRoutes(controlRouter)
 
 // The notification server: its registrations, a push to one mobile number, a drop of every link.
 controlRouter

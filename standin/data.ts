@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL as NodeURL } from 'node:url'
+import { generateDay, midnightOf } from './dayTrack'
 
 export interface UserRecord {
   _id: string
@@ -62,6 +63,8 @@ export interface PositionStored {
   devicetime: number
   satCnt: number
   satCntActive: number
+  /** A report without a fix: its HTTP reply carries no coordinates. */
+  noFix?: true
 }
 
 export interface AlarmStored {
@@ -112,6 +115,8 @@ class State {
   commands: { imei: string; commandName: string; userId: string; time: number }[] = []
   /** Extra trackers generated for load tests (`--trackers N`). */
   extraTrackers = 0
+  /** Reports of yesterday's generated day for the demo account's first tracker (`--track N`). */
+  trackPoints = 0
   /** Country code the look-up answers; "" answers without a code, "fail" refuses. */
   country = process.env.STANDIN_COUNTRY ?? 'IR'
   /** A body the look-up sends as it stands, in place of its answer ("null", "[]", an HTML page). */
@@ -143,6 +148,15 @@ class State {
     if (this.extraTrackers > 0) this.addGeneratedTrackers(this.extraTrackers, seeds)
     const t = now()
     for (const [imei, seed] of Object.entries(seeds)) this.seedTrack(imei, seed, t)
+    if (this.trackPoints > 0) this.seedDay(this.trackPoints)
+  }
+
+  /** One report a second from yesterday's midnight in Tehran: 25 minutes of driving, 5 standing. */
+  private seedDay(count: number): void {
+    const first = this.devices.find((d) => d.userId === 'u-demo')
+    if (!first) return
+    const start = midnightOf(DAY_ZONE, 1)
+    this.positions.set(first.imei, generateDay(first.imei, { count, start, runs: [{ count: 1500, speed: 40 }, { count: 300, speed: 0 }] }))
   }
 
   /** A short history ending at `t` for each tracker, so playback and the newest position have data. */
@@ -259,6 +273,9 @@ class State {
   }
 }
 
+/** The zone whose days the generated day follows: the one the browser tests and benchmarks use. */
+const DAY_ZONE = 'Asia/Tehran'
+
 export const state = new State()
 
 /** A coordinate as the GPS server writes it in HTTP replies. */
@@ -266,6 +283,10 @@ export const decimal = (value: number) => ({ $numberDecimal: String(value) })
 
 /** A stored position as an HTTP reply carries it. */
 export function positionReply(p: PositionStored): Record<string, unknown> {
+  if (p.noFix) {
+    const { noFix: _noFix, latitude: _lat, longitude: _lon, ...rest } = p
+    return rest
+  }
   return { ...p, latitude: decimal(p.latitude), longitude: decimal(p.longitude) }
 }
 

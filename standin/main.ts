@@ -1,6 +1,8 @@
 // The local stand-in of every server the client talks to, on loopback:
 //   npm run standin                 servers only (the dev server or a build elsewhere uses them)
 //   tsx standin/main.ts --serve dist [--serve-android dist-android] [--serve-ios dist-ios] [--test]
+//   [--trackers N] more trackers for the demo account; [--track N] a day of N reports, one a second
+//   from yesterday's midnight, for its first tracker
 // --test adds the control endpoints that browser tests use; the demo never has them.
 import http from 'node:http'
 import { HOST, PORTS } from './ports'
@@ -27,8 +29,10 @@ function argValue(name: string): string | undefined {
 async function main(): Promise<void> {
   testMode.enabled = process.argv.includes('--test')
   const trackers = Number(argValue('--trackers') ?? 0)
-  if (trackers > 0) {
-    state.extraTrackers = trackers
+  const track = Number(argValue('--track') ?? 0)
+  if (trackers > 0 || track > 0) {
+    state.extraTrackers = Math.max(0, trackers)
+    state.trackPoints = Math.max(0, Math.floor(track))
     state.reset()
   }
 

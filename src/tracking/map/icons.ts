@@ -35,10 +35,17 @@ const ROUTE_IMAGES: Record<RoutePointState, string> = { start: startImage, end: 
 
 const cache = new Map<string, Icon>()
 
-function shaped(L: Leaflet, cacheKey: string, iconUrl: string, shape: IconShape): Icon {
+function shaped(L: Leaflet, cacheKey: string, iconUrl: string, shape: IconShape, className?: string): Icon {
   let icon = cache.get(cacheKey)
   if (!icon) {
-    icon = L.icon({ iconUrl, iconSize: shape.size, iconAnchor: shape.anchor, popupAnchor: shape.popupAnchor, tooltipAnchor: shape.tooltipAnchor })
+    icon = L.icon({
+      iconUrl,
+      iconSize: shape.size,
+      iconAnchor: shape.anchor,
+      popupAnchor: shape.popupAnchor,
+      tooltipAnchor: shape.tooltipAnchor,
+      ...(className ? { className } : {}),
+    })
     cache.set(cacheKey, icon)
   }
   return icon
@@ -54,8 +61,9 @@ export function myLocationIcon(L: Leaflet): Icon {
   return shaped(L, 'myLocation', myLocationImage, ICON_SHAPES.myLocation)
 }
 
+/** A start, end or stop point; its class names the kind, since the pictures are inlined. */
 export function routePointIcon(L: Leaflet, state: RoutePointState, kind: RoutePointKind = 'routePoint'): Icon {
-  return shaped(L, `${kind}:${state}`, ROUTE_IMAGES[state], ICON_SHAPES[kind])
+  return shaped(L, `${kind}:${state}`, ROUTE_IMAGES[state], ICON_SHAPES[kind], `map-route-point map-route-point-${state}`)
 }
 
 /** Leaflet's own marker, for a vehicle whose icon was never built (it had no position at load). */

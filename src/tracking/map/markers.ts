@@ -213,7 +213,9 @@ export class MarkerLayer {
     }
     // Leaflet makes a new element when the marker is added or its icon changes; the key on it lets
     // the page (and its tests) tell the markers apart.
-    if (drawn.shown) drawn.marker.getElement()?.setAttribute('data-marker-key', key)
+    // Written only when missing: an attribute written again, even unchanged, costs a style pass.
+    const element = drawn.shown ? drawn.marker.getElement() : undefined
+    if (element && element.getAttribute('data-marker-key') !== key) element.setAttribute('data-marker-key', key)
   }
 
   private setLabel(drawn: Drawn, label: MarkerLook['label']): void {

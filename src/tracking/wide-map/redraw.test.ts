@@ -13,6 +13,7 @@ beforeEach(() => {
     setCenterAndZoom: vi.fn(),
     openPopup: vi.fn(),
     drawMarker: vi.fn(),
+    setHistoryLine: vi.fn(),
     draw: (full, keys) => void draws.push({ full, keys: [...keys] }),
   }
   state.shownRows = new Set(['on-page'])

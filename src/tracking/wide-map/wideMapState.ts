@@ -9,6 +9,7 @@
 import { inject, provide, ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import { getStoredUser } from '../../core/signedIn'
 import type { TrackerEntry } from '../../core/types'
+import type { StopDuration } from '../history/wideRoute'
 import { MarkerStore } from '../map/markers'
 import { COUNTDOWN_START } from '../map/useRedrawCountdown'
 
@@ -51,6 +52,16 @@ export interface MapViewHandle {
   draw(full: boolean, changed: ReadonlySet<string>): void
   /** Draws one marker at once, whatever else waits. */
   drawMarker(key: string): void
+  /** Draws the history line under the markers (an empty list removes it), fitting the view to it when asked. */
+  setHistoryLine(latlngs: readonly [number, number][], fit: boolean): void
+}
+
+/** What a history point's popup shows beside its own record. */
+export interface HistoryPointInfo {
+  /** The tracker whose history is shown. */
+  imei: string
+  /** The stop a stop point stands for, when it is known. */
+  stop?: StopDuration
 }
 
 /**
@@ -66,6 +77,8 @@ export interface WideMapAreas {
   showCommand?: (imei: string) => void
   /** Opens one of the edit dialogs for a row. */
   editItem?: (dialog: EditDialog, row: TrackerEntry) => void
+  /** For the popup of a history point (start, stop, end) of the marker store. */
+  historyPoint?: (key: string) => HistoryPointInfo | undefined
 }
 
 export interface WideMapState {
