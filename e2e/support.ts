@@ -245,6 +245,8 @@ export async function addPeople(request: APIRequestContext, type: 0 | 1 | 2, cou
   const reply = await request.post(`${URLS.control}/people`, { data: { type, count } })
   expect(reply.ok()).toBe(true)
   return ((await reply.json()) as { ids: string[] }).ids
+}
+
 /** One report of a history as a test gives it; a missing coordinate is a report without a fix. */
 export interface HistoryPoint {
   latitude?: number | null
