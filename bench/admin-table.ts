@@ -16,13 +16,18 @@ import type { Browser } from '@playwright/test'
 import {
   CONTROL,
   WEB,
+  firstPageDrawn,
   heapUsed,
   launchChromium,
+  longestTaskMs,
+  mb,
+  ms,
   post,
   signedInPage,
   signIn,
   startStandin,
-  type TraceEvent,
+  timedTableStep as timed,
+  verdict,
 } from './browserBench'
 
 const CUSTOMERS = 5000
@@ -44,62 +49,6 @@ function instrument(): void {
     return response
   }
 }
-
-/** In the page: waits for the first page of rows and returns when its frame came. */
-async function firstPageDrawn(perPage: number): Promise<{ replyAt: number; drawnAt: number }> {
-  const count = () => document.querySelectorAll('[data-testid="admin-table"] tbody tr[data-row-key]').length
-  const deadline = performance.now() + 30_000
-  let drawnAt = 0
-  while (!drawnAt) {
-    drawnAt = await new Promise<number>((resolve) =>
-      requestAnimationFrame(() => resolve(count() >= perPage ? performance.now() : 0)),
-    )
-    if (performance.now() > deadline) throw new Error(`the list did not show: ${count()} rows at ${location.pathname}`)
-  }
-  const replies = (window as unknown as { __bench: { listReply: number[] } }).__bench.listReply
-  return { replyAt: replies[replies.length - 1] ?? NaN, drawnAt }
-}
-
-/**
- * In the page: does one step (a keystroke, a click) and measures until the frame after the rows
- * changed, with the text of the first row and the row count then.
- */
-async function timed(
-  step: { kind: 'type'; text: string } | { kind: 'click'; selector: string },
-): Promise<{ ms: number; rows: number; first: string }> {
-  const table = document.querySelector('[data-testid="admin-table"]') as HTMLElement
-  const afterFrame = () =>
-    new Promise<void>((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => resolve()
-        channel.port2.postMessage(null)
-      }),
-    )
-  const start = performance.now()
-  if (step.kind === 'type') {
-    const input = document.querySelector('[data-testid="admin-search"]') as HTMLInputElement
-    input.value = step.text
-    input.dispatchEvent(new Event('input', { bubbles: true }))
-  } else {
-    const target = document.querySelector(step.selector) as HTMLElement | null
-    if (!target) throw new Error(`nothing to click at ${step.selector}`)
-    target.click()
-  }
-  await afterFrame()
-  const ms = performance.now() - start
-  const rows = table.querySelectorAll('tbody tr[data-row-key]')
-  return {
-    ms,
-    rows: rows.length,
-    first: (rows[0] as HTMLElement | undefined)?.innerText.replace(/\s+/g, ' ').trim() ?? '',
-  }
-}
-
-const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
-const verdict = (value: number, target: number) =>
-  value < target ? `target < ${target} ms: met` : `target < ${target} ms: MISSED by ${ms(value - target)}`
 
 async function run(browser: Browser, user: Record<string, unknown>): Promise<void> {
   const { context, page, cdp } = await signedInPage(browser, user, instrument)
@@ -143,22 +92,7 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
   await context.close()
 
-  const events = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents
-  const mark = (message: string) => {
-    const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)
-    if (!found) throw new Error(`trace mark ${message} not found`)
-    return found
-  }
-  const start = mark('bench-start')
-  const end = mark('bench-end')
-  const tasks = events.filter(
-    (e) =>
-      e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
-  )
-  const longest = Math.max(
-    0,
-    ...tasks.filter((t) => t.ts >= start.ts - 5_000_000 && t.ts <= end.ts).map((t) => (t.dur ?? 0) / 1000),
-  )
+  const longest = longestTaskMs(traceText)
 
   const firstPage = loaded.drawnAt - loaded.replyAt
   const keyTimes = keys.map((k) => k.ms)
