@@ -11,22 +11,23 @@
 //   - a click on page 2 to its rows drawn
 //   - the longest main-thread task from navigation to the end, and the JS heap after a collection
 // "Drawn" is the first frame after the rows changed: the time includes waiting for that frame.
-import { writeFileSync } from 'node:fs'
 import type { Browser } from '@playwright/test'
 import {
   CONTROL,
   WEB,
-  firstPageDrawn,
-  heapUsed,
+  endTrace,
   launchChromium,
-  longestTaskMs,
   mb,
+  medianAndWorst,
   ms,
+  openTracedTable,
   post,
+  searchKeystrokes,
   signedInPage,
   signIn,
+  sortByHeader,
   startStandin,
-  timedTableStep as timed,
+  timedTableStep,
   verdict,
 } from './browserBench'
 
@@ -52,56 +53,26 @@ function instrument(): void {
 
 async function run(browser: Browser, user: Record<string, unknown>): Promise<void> {
   const { context, page, cdp } = await signedInPage(browser, user, instrument)
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
-
-  await page.goto(`${WEB}/admin/customer/list`, { waitUntil: 'commit' })
-  await page.evaluate(() => console.timeStamp('bench-start'))
-  const loaded = await page.evaluate(firstPageDrawn, PER_PAGE)
-  const listed = await page.evaluate(
-    () => document.querySelector('[data-testid="admin-table-pager"]')?.textContent ?? '',
+  const { firstPageMs: firstPage, pager: listed } = await openTracedTable(
+    browser,
+    page,
+    `${WEB}/admin/customer/list`,
+    PER_PAGE,
   )
-  await page.waitForTimeout(500)
-
-  const keys: { ms: number; rows: number }[] = []
-  for (let i = 1; i <= SEARCH.length; i++) {
-    keys.push(await page.evaluate(timed, { kind: 'type' as const, text: SEARCH.slice(0, i) }))
-    // A manager types a few characters a second.
-    await page.waitForTimeout(150)
-  }
-  await page.evaluate(timed, { kind: 'type' as const, text: '' })
-  await page.waitForTimeout(300)
-
-  const header = await page.evaluate(() => {
-    const ths = [...document.querySelectorAll('[data-testid="admin-table"] thead th')]
-    const index = ths.findIndex((th) => th.textContent?.includes('Creation date'))
-    return `[data-testid="admin-table"] thead th:nth-child(${index + 1})`
-  })
-  const sort = await page.evaluate(timed, { kind: 'click' as const, selector: header })
-  await page.waitForTimeout(300)
+  const keys = await searchKeystrokes(page, SEARCH)
+  const sort = await sortByHeader(page, 'Creation date')
   await page.evaluate(() => {
     const links = [...document.querySelectorAll('[data-testid="admin-table-pager"] .page-link')]
     links.find((link) => link.textContent?.trim() === '2')?.setAttribute('data-bench-target', '')
   })
-  const paging = await page.evaluate(timed, { kind: 'click' as const, selector: '[data-bench-target]' })
+  const paging = await page.evaluate(timedTableStep, { kind: 'click' as const, selector: '[data-bench-target]' })
   await page.waitForTimeout(300)
-  await page.evaluate(() => console.timeStamp('bench-end'))
-
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = await heapUsed(cdp)
-  const traceText = (await browser.stopTracing()).toString('utf8')
-  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
+  const { heap, longest } = await endTrace(browser, page, cdp)
   await context.close()
-
-  const longest = longestTaskMs(traceText)
-
-  const firstPage = loaded.drawnAt - loaded.replyAt
-  const keyTimes = keys.map((k) => k.ms)
-  const sortedKeys = [...keyTimes].sort((a, b) => a - b)
-  const median = sortedKeys[Math.floor(sortedKeys.length / 2)] as number
-  const worst = sortedKeys[sortedKeys.length - 1] as number
+  const { median, worst } = medianAndWorst(keys.map((k) => k.ms))
 
   console.log(`\nConsole table: ${CUSTOMERS} generated customers (and the stand-in's own), ${PER_PAGE} a page, 1280 px`)
-  console.log(`  pager after the load                           ${listed.replace(/\s+/g, ' ').trim().slice(0, 60)}`)
+  console.log(`  pager after the load                           ${listed}`)
   console.log(
     `  list reply to the first page drawn             ${ms(firstPage)}   ${verdict(firstPage, TARGETS.firstPageMs)}`,
   )

@@ -12,23 +12,24 @@
 //   - the 10,000-row fixture (e2e/fixtures/trackers-10000.xlsx): from the file chosen to the import
 //     list ready, and from "ذخیره" to the reloaded table (15,000 trackers) drawn
 //   - the longest main-thread task from navigation to the end, and the JS heap after a collection
-import { writeFileSync } from 'node:fs'
 import type { Browser, Page } from '@playwright/test'
 import {
   CONTROL,
   ROOT,
   WEB,
-  firstPageDrawn,
-  heapUsed,
+  endTrace,
   launchChromium,
-  longestTaskMs,
   mb,
+  medianAndWorst,
   ms,
+  openTracedTable,
+  pagerText,
   post,
+  searchKeystrokes,
   signedInPage,
   signIn,
+  sortByHeader,
   startStandin,
-  timedTableStep,
   verdict,
   type ListBench,
 } from './browserBench'
@@ -115,59 +116,28 @@ async function importSheet(page: Page): Promise<{ fileMs: number; saveMs: number
 
 async function run(browser: Browser, user: Record<string, unknown>): Promise<void> {
   const { context, page, cdp } = await signedInPage(browser, user, instrument)
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
-
-  await page.goto(`${WEB}/admin/device/all`, { waitUntil: 'commit' })
-  await page.evaluate(() => console.timeStamp('bench-start'))
-  const loaded = await page.evaluate(firstPageDrawn, PER_PAGE)
-  const listed = await page.evaluate(
-    () => document.querySelector('[data-testid="admin-table-pager"]')?.textContent ?? '',
+  const { firstPageMs: firstPage, pager: listed } = await openTracedTable(
+    browser,
+    page,
+    `${WEB}/admin/device/all`,
+    PER_PAGE,
   )
-  await page.waitForTimeout(500)
-
-  const keys: { ms: number; rows: number }[] = []
-  for (let i = 1; i <= SEARCH.length; i++) {
-    keys.push(await page.evaluate(timedTableStep, { kind: 'type' as const, text: SEARCH.slice(0, i) }))
-    await page.waitForTimeout(150)
-  }
-  await page.evaluate(timedTableStep, { kind: 'type' as const, text: '' })
-  await page.waitForTimeout(300)
-
-  const header = await page.evaluate(() => {
-    const ths = [...document.querySelectorAll('[data-testid="admin-table"] thead th')]
-    const index = ths.findIndex((th) => th.textContent?.includes('تاریخ ایجاد'))
-    return `[data-testid="admin-table"] thead th:nth-child(${index + 1})`
-  })
-  const sort = await page.evaluate(timedTableStep, { kind: 'click' as const, selector: header })
-  await page.waitForTimeout(300)
-
+  const keys = await searchKeystrokes(page, SEARCH)
+  const sort = await sortByHeader(page, 'تاریخ ایجاد')
   const imported = await importSheet(page)
-  const after = await page.evaluate(
-    () => document.querySelector('[data-testid="admin-table-pager"]')?.textContent ?? '',
-  )
+  const after = await pagerText(page)
   await page.waitForTimeout(300)
-  await page.evaluate(() => console.timeStamp('bench-end'))
-
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = await heapUsed(cdp)
-  const traceText = (await browser.stopTracing()).toString('utf8')
-  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
+  const { heap, longest } = await endTrace(browser, page, cdp)
   await context.close()
-  const longest = longestTaskMs(traceText)
-
-  const firstPage = loaded.drawnAt - loaded.replyAt
-  const keyTimes = keys.map((k) => k.ms).sort((a, b) => a - b)
-  const median = keyTimes[Math.floor(keyTimes.length / 2)] as number
-  const worst = keyTimes[keyTimes.length - 1] as number
-  const pager = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 60)
+  const { median, worst } = medianAndWorst(keys.map((k) => k.ms))
 
   console.log(`\nAll trackers: ${TRACKERS} generated trackers (and the stand-in's own), ${PER_PAGE} a page, 1280 px`)
-  console.log(`  pager after the load                           ${pager(listed)}`)
+  console.log(`  pager after the load                           ${listed}`)
   console.log(
     `  list reply to the first page drawn             ${ms(firstPage)}   ${verdict(firstPage, TARGETS.firstPageMs)}`,
   )
   console.log(
-    `  keystrokes of "${SEARCH}" to rows drawn         ${keys.map((k) => `${ms(k.ms)} (${k.rows} rows)`).join(', ')}`,
+    `${`  keystrokes of "${SEARCH}" to rows drawn`.padEnd(49)}${keys.map((k) => `${ms(k.ms)} (${k.rows} rows)`).join(', ')}`,
   )
   console.log(`    median                                       ${ms(median)}   ${verdict(median, TARGETS.keyMs)}`)
   console.log(`    worst                                        ${ms(worst)}   ${verdict(worst, TARGETS.keyMs)}`)
@@ -175,12 +145,12 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
     `  "Creation date" sort to rows drawn             ${ms(sort.ms)}   ${verdict(sort.ms, TARGETS.sortMs)}   first row: ${sort.first.slice(0, 40)}`,
   )
   console.log(
-    `  ${SHEET_ROWS}-row sheet: file chosen to list ready ${ms(imported.fileMs)}   ${verdict(imported.fileMs, TARGETS.fileMs)}   (${imported.items} items)`,
+    `${`  ${SHEET_ROWS}-row sheet, file chosen to list ready`.padEnd(49)}${ms(imported.fileMs)}   ${verdict(imported.fileMs, TARGETS.fileMs)}   (${imported.items} items)`,
   )
   console.log(
     `  "ذخیره" to the reloaded table drawn            ${ms(imported.saveMs)}   ${verdict(imported.saveMs, TARGETS.saveMs)}`,
   )
-  console.log(`  pager after the import                         ${pager(after)}`)
+  console.log(`  pager after the import                         ${after}`)
   console.log(
     `  longest main-thread task, navigation to end    ${ms(longest)}   ${verdict(longest, TARGETS.longestTaskMs)}`,
   )

@@ -1,6 +1,7 @@
 // What the browser benchmarks share: the stand-in started on its usual ports (so no other
 // stand-in or browser test may run meanwhile), a sign-in through its API server, and Chromium.
 import { spawn, type ChildProcess } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
@@ -198,4 +199,76 @@ export function longestTaskMs(traceText: string): number {
     0,
     ...tasks.filter((t) => t.ts >= start.ts - 5_000_000 && t.ts <= end.ts).map((t) => (t.dur ?? 0) / 1000),
   )
+}
+
+/**
+ * Opens a console list with the browser's trace running, from the trace mark "bench-start": how long
+ * from the list reply's arrival to its first page drawn, and the pager's text then.
+ */
+export async function openTracedTable(
+  browser: Browser,
+  page: Page,
+  url: string,
+  perPage: number,
+): Promise<{ firstPageMs: number; pager: string }> {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.evaluate(() => console.timeStamp('bench-start'))
+  const loaded = await page.evaluate(firstPageDrawn, perPage)
+  const pager = await pagerText(page)
+  await page.waitForTimeout(500)
+  return { firstPageMs: loaded.drawnAt - loaded.replyAt, pager }
+}
+
+export async function pagerText(page: Page): Promise<string> {
+  const text = await page.evaluate(() => document.querySelector('[data-testid="admin-table-pager"]')?.textContent ?? '')
+  return text.replace(/\s+/g, ' ').trim().slice(0, 60)
+}
+
+/** Types `text` into the list's search field one character at a time, then empties it again. */
+export async function searchKeystrokes(page: Page, text: string): Promise<{ ms: number; rows: number }[]> {
+  const keys: { ms: number; rows: number }[] = []
+  for (let i = 1; i <= text.length; i++) {
+    keys.push(await page.evaluate(timedTableStep, { kind: 'type' as const, text: text.slice(0, i) }))
+    // A manager types a few characters a second.
+    await page.waitForTimeout(150)
+  }
+  await page.evaluate(timedTableStep, { kind: 'type' as const, text: '' })
+  await page.waitForTimeout(300)
+  return keys
+}
+
+/** A click on the header that holds `label`, to the sorted rows drawn. */
+export async function sortByHeader(page: Page, label: string): Promise<{ ms: number; rows: number; first: string }> {
+  const header = await page.evaluate((text) => {
+    const ths = [...document.querySelectorAll('[data-testid="admin-table"] thead th')]
+    const index = ths.findIndex((th) => th.textContent?.includes(text))
+    return `[data-testid="admin-table"] thead th:nth-child(${index + 1})`
+  }, label)
+  const sort = await page.evaluate(timedTableStep, { kind: 'click' as const, selector: header })
+  await page.waitForTimeout(300)
+  return sort
+}
+
+/**
+ * Marks "bench-end", collects the garbage and stops the trace (kept in `BENCH_TRACE` when set):
+ * the JS heap then, and the longest main-thread task since "bench-start".
+ */
+export async function endTrace(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ heap: number; longest: number }> {
+  await page.evaluate(() => console.timeStamp('bench-end'))
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await heapUsed(cdp)
+  const traceText = (await browser.stopTracing()).toString('utf8')
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
+  return { heap, longest: longestTaskMs(traceText) }
+}
+
+/** The median and the largest of some times. */
+export function medianAndWorst(times: readonly number[]): { median: number; worst: number } {
+  const sorted = [...times].sort((a, b) => a - b)
+  return { median: sorted[Math.floor(sorted.length / 2)] ?? NaN, worst: sorted[sorted.length - 1] ?? NaN }
 }

@@ -2,18 +2,11 @@
 // its row actions, the spreadsheet import (real .xlsx files of e2e/fixtures/) and the add and edit
 // forms.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import {
-  injectFault,
-  requestLog,
-  resetStandin,
-  screenshotPath,
-  standinState,
-  URLS,
-  USERS,
-  verifiedUser,
-} from './support'
+import { injectFault, requestLog, resetStandin, screenshotPath, standinState, URLS, USERS } from './support'
 import {
   answerConfirm,
+  asManager,
+  bodies,
   dialog,
   headerTexts,
   openAsManager,
@@ -32,9 +25,6 @@ test.beforeEach(async ({ request }) => {
 
 const fixture = (name: string) => `e2e/fixtures/${name}`
 
-const bodies = async (request: APIRequestContext, path: string, server?: string) =>
-  (await requestLog(request, { path, ...(server ? { server } : {}) })).map((e) => e.body)
-
 async function clearLog(request: APIRequestContext): Promise<void> {
   expect((await request.post(`${URLS.control}/log/clear`)).ok()).toBe(true)
 }
@@ -42,16 +32,6 @@ async function clearLog(request: APIRequestContext): Promise<void> {
 /** More trackers on the stand-in, owned by the owner account. */
 async function addTrackers(request: APIRequestContext, count: number): Promise<void> {
   expect((await request.post(`${URLS.control}/trackers`, { data: { mobile: USERS.owner, count } })).ok()).toBe(true)
-}
-
-/** A change made as the manager, as another screen would make it. */
-async function asManager(request: APIRequestContext, path: string, data: unknown): Promise<void> {
-  const { token } = await verifiedUser(request, USERS.manager)
-  const reply = await request.post(`${URLS.api}${path}`, {
-    data,
-    headers: { Authorization: `Bearer ${String(token)}` },
-  })
-  expect(((await reply.json()) as { status: string }).status).toBe('success')
 }
 
 /** 2025-03-01 08:00 UTC: 11 Esfand 1403 in Tehran, the browser's zone. */

@@ -76,6 +76,20 @@ export function useChoiceLists(options: ChoiceListsOptions): ChoiceLists {
   return { models, agents, users, servers, load }
 }
 
+/** One entry of a select: the `_id` (or the months of a plan) it stands for, and its text. */
+export interface Choice {
+  value: string | number
+  text: string
+}
+
+/** The entries of a select over records, each standing for its `_id`. */
+export function choicesOf<T extends Record<string, unknown>>(
+  records: readonly T[],
+  text: (record: T) => string,
+): Choice[] {
+  return records.map((record) => ({ value: shownValue(record._id), text: text(record) }))
+}
+
 /** A model as the selects write it: title, " - ", protocol. */
 export function modelText(model: Record<string, unknown>): string {
   return `${shownValue(model.title)} - ${shownValue(model.protocol)}`
@@ -91,10 +105,9 @@ export function serverText(server: Record<string, unknown>): string {
   return `${shownValue(server.title)} ${shownValue(server.url)}:${shownValue(server.port)}`
 }
 
-export interface PlanChoice {
+export interface PlanChoice extends Choice {
   /** Months of service. */
   value: number
-  text: string
 }
 
 /** The plans the spreadsheet import offers. */
