@@ -1,14 +1,13 @@
-// How an IMEI travels where a server wants it as a JSON number (the console's saves, the wide-screen
-// edit dialogs). Reading "its digits as an integer" loses what a number cannot carry: a leading 0
-// ("012345678901234" would become a 14-digit number), and anything that is no IMEI at all
-// (Number("86x…") is NaN, which JSON writes as null). Only a text that a number holds exactly is
-// turned into one; everything else goes as it was listed, for the server to judge.
+// How a tracker's IMEI travels in a request body. Some servers' routes want a JSON number, as the
+// records they match were stored; but an IMEI is an identifier, not a quantity: a leading 0 would be
+// lost as a number, and a text that is no number would become null. So it goes as a number only
+// when it is exactly 15 ASCII digits not starting with 0; otherwise it goes as the text it is.
 
-/** 15 ASCII digits without a leading 0: below 10^15, so a double holds every one of them exactly. */
-const NUMERIC_IMEI = /^[1-9]\d{14}$/
+const NUMERIC_IMEI = /^[1-9][0-9]{14}$/
 
-/** The IMEI as a JSON number when it is 15 ASCII digits not starting with 0, else unchanged. */
-export function numericImei(imei: string | number): string | number {
-  const text = typeof imei === 'number' ? (Number.isSafeInteger(imei) ? String(imei) : '') : imei
-  return NUMERIC_IMEI.test(text) ? Number(text) : imei
+/** The `imei` value of a request body (see above). */
+export function imeiForBody(imei: unknown): number | string {
+  if (typeof imei === 'number') return Number.isSafeInteger(imei) && NUMERIC_IMEI.test(String(imei)) ? imei : String(imei)
+  const text = typeof imei === 'string' ? imei : String(imei ?? '')
+  return NUMERIC_IMEI.test(text) ? Number(text) : text
 }

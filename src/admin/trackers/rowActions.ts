@@ -3,7 +3,7 @@
 // screen and the person pages share them; `RowActionOptions` holds where the person pages differ.
 import type { ModelChange, OwnerChange } from '../../core/services/deviceService'
 import { DeviceRecord } from '../../core/records'
-import { numericImei } from '../../core/imei'
+import { imeiForBody } from '../../core/imei'
 import { shownValue } from '../table/adminTable'
 import { embeddedId, type AdminTrackerRow } from './trackerRows'
 
@@ -99,7 +99,7 @@ export function saveRequestOf(
   options: RowActionOptions,
 ): SaveRequest {
   const imei = record.imei ?? ''
-  const number = numericImei(imei)
+  const number = imeiForBody(imei)
   const owner = idText(record.userId)
   const agent = idText(record.resellerId)
   const model = idText(record.modelId)
