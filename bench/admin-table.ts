@@ -11,18 +11,24 @@
 //   - a click on page 2 to its rows drawn
 //   - the longest main-thread task from navigation to the end, and the JS heap after a collection
 // "Drawn" is the first frame after the rows changed: the time includes waiting for that frame.
-import { writeFileSync } from 'node:fs'
 import type { Browser } from '@playwright/test'
 import {
   CONTROL,
   WEB,
-  heapUsed,
+  endTrace,
   launchChromium,
+  mb,
+  medianAndWorst,
+  ms,
+  openTracedTable,
   post,
+  searchKeystrokes,
   signedInPage,
   signIn,
+  sortByHeader,
   startStandin,
-  type TraceEvent,
+  timedTableStep,
+  verdict,
 } from './browserBench'
 
 const CUSTOMERS = 5000
@@ -45,129 +51,28 @@ function instrument(): void {
   }
 }
 
-/** In the page: waits for the first page of rows and returns when its frame came. */
-async function firstPageDrawn(perPage: number): Promise<{ replyAt: number; drawnAt: number }> {
-  const count = () => document.querySelectorAll('[data-testid="admin-table"] tbody tr[data-row-key]').length
-  const deadline = performance.now() + 30_000
-  let drawnAt = 0
-  while (!drawnAt) {
-    drawnAt = await new Promise<number>((resolve) =>
-      requestAnimationFrame(() => resolve(count() >= perPage ? performance.now() : 0)),
-    )
-    if (performance.now() > deadline) throw new Error(`the list did not show: ${count()} rows at ${location.pathname}`)
-  }
-  const replies = (window as unknown as { __bench: { listReply: number[] } }).__bench.listReply
-  return { replyAt: replies[replies.length - 1] ?? NaN, drawnAt }
-}
-
-/**
- * In the page: does one step (a keystroke, a click) and measures until the frame after the rows
- * changed, with the text of the first row and the row count then.
- */
-async function timed(
-  step: { kind: 'type'; text: string } | { kind: 'click'; selector: string },
-): Promise<{ ms: number; rows: number; first: string }> {
-  const table = document.querySelector('[data-testid="admin-table"]') as HTMLElement
-  const afterFrame = () =>
-    new Promise<void>((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => resolve()
-        channel.port2.postMessage(null)
-      }),
-    )
-  const start = performance.now()
-  if (step.kind === 'type') {
-    const input = document.querySelector('[data-testid="admin-search"]') as HTMLInputElement
-    input.value = step.text
-    input.dispatchEvent(new Event('input', { bubbles: true }))
-  } else {
-    const target = document.querySelector(step.selector) as HTMLElement | null
-    if (!target) throw new Error(`nothing to click at ${step.selector}`)
-    target.click()
-  }
-  await afterFrame()
-  const ms = performance.now() - start
-  const rows = table.querySelectorAll('tbody tr[data-row-key]')
-  return {
-    ms,
-    rows: rows.length,
-    first: (rows[0] as HTMLElement | undefined)?.innerText.replace(/\s+/g, ' ').trim() ?? '',
-  }
-}
-
-const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
-const verdict = (value: number, target: number) =>
-  value < target ? `target < ${target} ms: met` : `target < ${target} ms: MISSED by ${ms(value - target)}`
-
 async function run(browser: Browser, user: Record<string, unknown>): Promise<void> {
   const { context, page, cdp } = await signedInPage(browser, user, instrument)
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
-
-  await page.goto(`${WEB}/admin/customer/list`, { waitUntil: 'commit' })
-  await page.evaluate(() => console.timeStamp('bench-start'))
-  const loaded = await page.evaluate(firstPageDrawn, PER_PAGE)
-  const listed = await page.evaluate(
-    () => document.querySelector('[data-testid="admin-table-pager"]')?.textContent ?? '',
+  const { firstPageMs: firstPage, pager: listed } = await openTracedTable(
+    browser,
+    page,
+    `${WEB}/admin/customer/list`,
+    PER_PAGE,
   )
-  await page.waitForTimeout(500)
-
-  const keys: { ms: number; rows: number }[] = []
-  for (let i = 1; i <= SEARCH.length; i++) {
-    keys.push(await page.evaluate(timed, { kind: 'type' as const, text: SEARCH.slice(0, i) }))
-    // A manager types a few characters a second.
-    await page.waitForTimeout(150)
-  }
-  await page.evaluate(timed, { kind: 'type' as const, text: '' })
-  await page.waitForTimeout(300)
-
-  const header = await page.evaluate(() => {
-    const ths = [...document.querySelectorAll('[data-testid="admin-table"] thead th')]
-    const index = ths.findIndex((th) => th.textContent?.includes('Creation date'))
-    return `[data-testid="admin-table"] thead th:nth-child(${index + 1})`
-  })
-  const sort = await page.evaluate(timed, { kind: 'click' as const, selector: header })
-  await page.waitForTimeout(300)
+  const keys = await searchKeystrokes(page, SEARCH)
+  const sort = await sortByHeader(page, 'Creation date')
   await page.evaluate(() => {
     const links = [...document.querySelectorAll('[data-testid="admin-table-pager"] .page-link')]
     links.find((link) => link.textContent?.trim() === '2')?.setAttribute('data-bench-target', '')
   })
-  const paging = await page.evaluate(timed, { kind: 'click' as const, selector: '[data-bench-target]' })
+  const paging = await page.evaluate(timedTableStep, { kind: 'click' as const, selector: '[data-bench-target]' })
   await page.waitForTimeout(300)
-  await page.evaluate(() => console.timeStamp('bench-end'))
-
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = await heapUsed(cdp)
-  const traceText = (await browser.stopTracing()).toString('utf8')
-  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
+  const { heap, longest } = await endTrace(browser, page, cdp)
   await context.close()
-
-  const events = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents
-  const mark = (message: string) => {
-    const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)
-    if (!found) throw new Error(`trace mark ${message} not found`)
-    return found
-  }
-  const start = mark('bench-start')
-  const end = mark('bench-end')
-  const tasks = events.filter(
-    (e) =>
-      e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
-  )
-  const longest = Math.max(
-    0,
-    ...tasks.filter((t) => t.ts >= start.ts - 5_000_000 && t.ts <= end.ts).map((t) => (t.dur ?? 0) / 1000),
-  )
-
-  const firstPage = loaded.drawnAt - loaded.replyAt
-  const keyTimes = keys.map((k) => k.ms)
-  const sortedKeys = [...keyTimes].sort((a, b) => a - b)
-  const median = sortedKeys[Math.floor(sortedKeys.length / 2)] as number
-  const worst = sortedKeys[sortedKeys.length - 1] as number
+  const { median, worst } = medianAndWorst(keys.map((k) => k.ms))
 
   console.log(`\nConsole table: ${CUSTOMERS} generated customers (and the stand-in's own), ${PER_PAGE} a page, 1280 px`)
-  console.log(`  pager after the load                           ${listed.replace(/\s+/g, ' ').trim().slice(0, 60)}`)
+  console.log(`  pager after the load                           ${listed}`)
   console.log(
     `  list reply to the first page drawn             ${ms(firstPage)}   ${verdict(firstPage, TARGETS.firstPageMs)}`,
   )

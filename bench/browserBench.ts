@@ -1,6 +1,7 @@
 // What the browser benchmarks share: the stand-in started on its usual ports (so no other
 // stand-in or browser test may run meanwhile), a sign-in through its API server, and Chromium.
 import { spawn, type ChildProcess } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
@@ -107,4 +108,167 @@ export async function signedInPage(
 export async function heapUsed(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
+}
+
+/** A time for a benchmark's line, in milliseconds. */
+export const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`
+export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+
+/** Whether a time is under its target, and by how much it missed. */
+export const verdict = (value: number, target: number) =>
+  value < target ? `target < ${target} ms: met` : `target < ${target} ms: MISSED by ${ms(value - target)}`
+
+/** The page's instrumentation of a console list: when each reply of that list arrived. */
+export interface ListBench {
+  __bench: { listReply: number[] }
+}
+
+/**
+ * In the page (the console's table): waits for the first page of rows and returns when its frame
+ * came, with the arrival of the newest list reply (recorded by the bench's instrumentation).
+ */
+export async function firstPageDrawn(perPage: number): Promise<{ replyAt: number; drawnAt: number }> {
+  const count = () => document.querySelectorAll('[data-testid="admin-table"] tbody tr[data-row-key]').length
+  const deadline = performance.now() + 30_000
+  let drawnAt = 0
+  while (!drawnAt) {
+    drawnAt = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => resolve(count() >= perPage ? performance.now() : 0)),
+    )
+    if (performance.now() > deadline) throw new Error(`the list did not show: ${count()} rows at ${location.pathname}`)
+  }
+  const replies = (window as unknown as ListBench).__bench.listReply
+  return { replyAt: replies[replies.length - 1] ?? NaN, drawnAt }
+}
+
+export type TableStep = { kind: 'type'; text: string } | { kind: 'click'; selector: string }
+
+/**
+ * In the page (the console's table): does one step (a keystroke in the search field, a click) and
+ * measures until the frame after the rows changed, with the text of the first row and the row
+ * count then. "Drawn" includes waiting for that frame.
+ */
+export async function timedTableStep(step: TableStep): Promise<{ ms: number; rows: number; first: string }> {
+  const table = document.querySelector('[data-testid="admin-table"]') as HTMLElement
+  const afterFrame = () =>
+    new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve()
+        channel.port2.postMessage(null)
+      }),
+    )
+  const start = performance.now()
+  if (step.kind === 'type') {
+    const input = document.querySelector('[data-testid="admin-search"]') as HTMLInputElement
+    input.value = step.text
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+  } else {
+    const target = document.querySelector(step.selector) as HTMLElement | null
+    if (!target) throw new Error(`nothing to click at ${step.selector}`)
+    target.click()
+  }
+  await afterFrame()
+  const ms = performance.now() - start
+  const rows = table.querySelectorAll('tbody tr[data-row-key]')
+  return {
+    ms,
+    rows: rows.length,
+    first: (rows[0] as HTMLElement | undefined)?.innerText.replace(/\s+/g, ' ').trim() ?? '',
+  }
+}
+
+/**
+ * The longest main-thread task of a trace between the page's console time stamps "bench-start"
+ * (from 5 s before it, to take in the navigation) and "bench-end".
+ */
+export function longestTaskMs(traceText: string): number {
+  const events = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents
+  const mark = (message: string) => {
+    const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)
+    if (!found) throw new Error(`trace mark ${message} not found`)
+    return found
+  }
+  const start = mark('bench-start')
+  const end = mark('bench-end')
+  const tasks = events.filter(
+    (e) =>
+      e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
+  )
+  return Math.max(
+    0,
+    ...tasks.filter((t) => t.ts >= start.ts - 5_000_000 && t.ts <= end.ts).map((t) => (t.dur ?? 0) / 1000),
+  )
+}
+
+/**
+ * Opens a console list with the browser's trace running, from the trace mark "bench-start": how long
+ * from the list reply's arrival to its first page drawn, and the pager's text then.
+ */
+export async function openTracedTable(
+  browser: Browser,
+  page: Page,
+  url: string,
+  perPage: number,
+): Promise<{ firstPageMs: number; pager: string }> {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.evaluate(() => console.timeStamp('bench-start'))
+  const loaded = await page.evaluate(firstPageDrawn, perPage)
+  const pager = await pagerText(page)
+  await page.waitForTimeout(500)
+  return { firstPageMs: loaded.drawnAt - loaded.replyAt, pager }
+}
+
+export async function pagerText(page: Page): Promise<string> {
+  const text = await page.evaluate(() => document.querySelector('[data-testid="admin-table-pager"]')?.textContent ?? '')
+  return text.replace(/\s+/g, ' ').trim().slice(0, 60)
+}
+
+/** Types `text` into the list's search field one character at a time, then empties it again. */
+export async function searchKeystrokes(page: Page, text: string): Promise<{ ms: number; rows: number }[]> {
+  const keys: { ms: number; rows: number }[] = []
+  for (let i = 1; i <= text.length; i++) {
+    keys.push(await page.evaluate(timedTableStep, { kind: 'type' as const, text: text.slice(0, i) }))
+    // A manager types a few characters a second.
+    await page.waitForTimeout(150)
+  }
+  await page.evaluate(timedTableStep, { kind: 'type' as const, text: '' })
+  await page.waitForTimeout(300)
+  return keys
+}
+
+/** A click on the header that holds `label`, to the sorted rows drawn. */
+export async function sortByHeader(page: Page, label: string): Promise<{ ms: number; rows: number; first: string }> {
+  const header = await page.evaluate((text) => {
+    const ths = [...document.querySelectorAll('[data-testid="admin-table"] thead th')]
+    const index = ths.findIndex((th) => th.textContent?.includes(text))
+    return `[data-testid="admin-table"] thead th:nth-child(${index + 1})`
+  }, label)
+  const sort = await page.evaluate(timedTableStep, { kind: 'click' as const, selector: header })
+  await page.waitForTimeout(300)
+  return sort
+}
+
+/**
+ * Marks "bench-end", collects the garbage and stops the trace (kept in `BENCH_TRACE` when set):
+ * the JS heap then, and the longest main-thread task since "bench-start".
+ */
+export async function endTrace(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ heap: number; longest: number }> {
+  await page.evaluate(() => console.timeStamp('bench-end'))
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await heapUsed(cdp)
+  const traceText = (await browser.stopTracing()).toString('utf8')
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
+  return { heap, longest: longestTaskMs(traceText) }
+}
+
+/** The median and the largest of some times. */
+export function medianAndWorst(times: readonly number[]): { median: number; worst: number } {
+  const sorted = [...times].sort((a, b) => a - b)
+  return { median: sorted[Math.floor(sorted.length / 2)] ?? NaN, worst: sorted[sorted.length - 1] ?? NaN }
 }

@@ -13,24 +13,24 @@ import {
   USERS,
   verifiedUser,
 } from './support'
-import { answerConfirm, columnTexts, dialog, openAsManager, openDialog, rowOf, rows, SIZES, toast, WIDE } from './admin'
+import {
+  answerConfirm,
+  asManager,
+  bodies,
+  columnTexts,
+  dialog,
+  openAsManager,
+  openDialog,
+  rowOf,
+  rows,
+  SIZES,
+  toast,
+  WIDE,
+} from './admin'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
 })
-
-/** Sends a catalogue request as the manager, as another screen would. */
-async function asManager(request: APIRequestContext, path: string, data: unknown): Promise<void> {
-  const { token } = await verifiedUser(request, USERS.manager)
-  const reply = await request.post(`${URLS.api}${path}`, {
-    data,
-    headers: { Authorization: `Bearer ${String(token)}` },
-  })
-  expect(((await reply.json()) as { status: string }).status).toBe('success')
-}
-
-const bodies = async (request: APIRequestContext, path: string) =>
-  (await requestLog(request, { path })).map((e) => e.body)
 
 for (const { name, viewport } of SIZES) {
   test.describe(`at ${name} width`, () => {

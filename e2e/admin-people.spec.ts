@@ -4,6 +4,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { addPeople, injectFault, requestLog, resetStandin, screenshotPath, standinState, URLS } from './support'
 import {
   answerConfirm,
+  bodies,
   columnTexts,
   dialog,
   headerTexts,
@@ -29,8 +30,6 @@ interface StoredPerson {
 }
 
 const people = async (request: APIRequestContext) => (await standinState<{ users: StoredPerson[] }>(request)).users
-const bodies = async (request: APIRequestContext, path: string) =>
-  (await requestLog(request, { path })).map((e) => e.body)
 const pager = (page: Page) => page.getByTestId('admin-table-pager')
 const option = (page: Page, text: string) => page.getByTestId('admin-search-select-option').filter({ hasText: text })
 

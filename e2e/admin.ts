@@ -1,6 +1,6 @@
 // Helpers of the console's browser tests: the shared table, its dialog and the confirmation.
 import { expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
-import { signInAs, USERS } from './support'
+import { requestLog, signInAs, URLS, USERS, verifiedUser } from './support'
 
 export const PHONE = { width: 375, height: 740 }
 export const WIDE = { width: 1280, height: 800 }
@@ -70,4 +70,19 @@ export async function headerTexts(page: Page): Promise<string[]> {
         return (copy.textContent ?? '').trim()
       }),
     )
+}
+
+/** The bodies of the requests to `path` the stand-in saw, oldest first (of one server when named). */
+export async function bodies(request: APIRequestContext, path: string, server?: string): Promise<unknown[]> {
+  return (await requestLog(request, { path, ...(server ? { server } : {}) })).map((e) => e.body)
+}
+
+/** A console request sent as the manager, as another screen would send it; it must succeed. */
+export async function asManager(request: APIRequestContext, path: string, data: unknown): Promise<void> {
+  const { token } = await verifiedUser(request, USERS.manager)
+  const reply = await request.post(`${URLS.api}${path}`, {
+    data,
+    headers: { Authorization: `Bearer ${String(token)}` },
+  })
+  expect(((await reply.json()) as { status: string }).status).toBe('success')
 }

@@ -28,7 +28,8 @@ const framedRoutes = [
   ['/admin/customer/list', 'لیست مشتریان'],
   ['/admin/customer/edit', 'اطلاعات مشتری'],
   ['/admin/device/add', 'افزودن ردیاب'],
-  ['/admin/device/edit', 'ویرایش ردیاب'],
+  // Reached by its address the edit form has no tracker to edit and goes on to the list.
+  ['/admin/device/edit', 'لیست دستگاه ها'],
   ['/admin/device/all', 'لیست دستگاه ها'],
   ['/admin/model/list', 'مدل ها'],
 ].map(([path, crumb]) => ({ path: path!, crumb: crumb! }))

@@ -86,6 +86,7 @@ describe('the index page policy', () => {
       'https://api.example.com',
     ])
     expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"])
+    expect(policy['worker-src']).toEqual(["'self'", 'blob:'])
     expect(policy['object-src']).toEqual(["'none'"])
     expect(policy['base-uri']).toEqual(["'self'"])
   })

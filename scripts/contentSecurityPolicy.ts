@@ -113,7 +113,10 @@ export function indexPolicy(settings: Settings): string {
       notification,
       notification && socketOrigin(notification),
     ]),
-    'worker-src': ["'self'"],
+    // The service worker, and the spreadsheet reader of the tracker import, which unzips and
+    // parses large sheets in workers it builds from blobs of its own code; refused, the reading
+    // never ends.
+    'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
   })

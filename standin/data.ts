@@ -290,11 +290,37 @@ export function positionReply(p: PositionStored): Record<string, unknown> {
   return { ...p, latitude: decimal(p.latitude), longitude: decimal(p.longitude) }
 }
 
+/** How a listing finds the people and models it embeds. */
+export interface EmbedLookup {
+  user(id: string): UserRecord | undefined
+  model(id: string): Row | undefined
+}
+
+const scanLookup: EmbedLookup = {
+  user: (id) => state.user(id),
+  model: (id) => state.models.find((m) => m._id === id),
+}
+
+/**
+ * Indexes of the people and models as they stand now, for a listing of thousands of trackers (an
+ * import brings as many people), where a scan per tracker would take seconds.
+ */
+export function indexedLookup(): EmbedLookup {
+  const users = new Map(state.users.map((u) => [u._id, u]))
+  const models = new Map(state.models.map((m) => [m._id, m]))
+  return { user: (id) => users.get(id), model: (id) => models.get(id) }
+}
+
 /** A tracker as the API server lists it, with its people, model and server embedded. */
 export function embedDevice(d: DeviceStored): Record<string, unknown> {
-  const owner = state.user(d.userId)
-  const reseller = state.user(d.resellerId)
-  const model = state.models.find((m) => m._id === d.modelId)
+  return embedDeviceWith(d, scanLookup)
+}
+
+/** `embedDevice` with the people and models found through `lookup`. */
+export function embedDeviceWith(d: DeviceStored, lookup: EmbedLookup): Record<string, unknown> {
+  const owner = lookup.user(d.userId)
+  const reseller = lookup.user(d.resellerId)
+  const model = lookup.model(d.modelId)
   return {
     ...d,
     userId: owner ? { _id: owner._id, name: owner.name, family: owner.family, mobile: owner.mobile } : null,

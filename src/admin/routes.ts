@@ -7,6 +7,9 @@ import { framed, placeholder } from '../core/router/routeMeta'
 // Each catalogue and each people list is one screen in several configurations, chosen by route.
 const CataloguePage = () => import('./catalogues/CataloguePage.vue')
 const PeopleListPage = () => import('./people/PeopleListPage.vue')
+const AllTrackersPage = () => import('./trackers/AllTrackersPage.vue')
+const TrackerAddPage = () => import('./trackers/TrackerAddPage.vue')
+const TrackerEditPage = () => import('./trackers/TrackerEditPage.vue')
 
 export const adminRoutes: RouteRecordRaw[] = [
   { path: '/admin/server/list', name: 'admin-server-list', component: CataloguePage, props: { kind: 'servers' }, meta: framed('', 'سرور ها') },
@@ -17,8 +20,8 @@ export const adminRoutes: RouteRecordRaw[] = [
   { path: '/admin/agent/edit', name: 'admin-agent-edit', component: placeholder, meta: framed('', 'افزودن مشتری') },
   { path: '/admin/customer/list', name: 'admin-customer-list', component: PeopleListPage, props: { kind: 'customers' }, meta: framed('', 'لیست مشتریان') },
   { path: '/admin/customer/edit', name: 'admin-customer-edit', component: placeholder, meta: framed('', 'اطلاعات مشتری') },
-  { path: '/admin/device/add', name: 'admin-device-add', component: placeholder, meta: framed('', 'افزودن ردیاب') },
-  { path: '/admin/device/edit', name: 'admin-device-edit', component: placeholder, meta: framed('', 'ویرایش ردیاب') },
-  { path: '/admin/device/all', name: 'admin-device-all', component: placeholder, meta: framed('', 'لیست دستگاه ها') },
+  { path: '/admin/device/add', name: 'admin-device-add', component: TrackerAddPage, meta: framed('', 'افزودن ردیاب') },
+  { path: '/admin/device/edit', name: 'admin-device-edit', component: TrackerEditPage, meta: framed('', 'ویرایش ردیاب') },
+  { path: '/admin/device/all', name: 'admin-device-all', component: AllTrackersPage, meta: framed('', 'لیست دستگاه ها') },
   { path: '/admin/model/list', name: 'admin-model-list', component: CataloguePage, props: { kind: 'models' }, meta: framed('', 'مدل ها') },
 ]

@@ -73,4 +73,50 @@ describe("the API server's tracker routes", () => {
     expect((await call('api', '/admin/device/delete', { body: { imei: OWN }, token })).status).toBe(403)
     expect(standin.current.state.device(OWN)).toBeDefined()
   })
+
+  it("serve an owner only their own tracker on the paths the console shares with owners", async () => {
+    const owner = standin.current.tokenOf(OWNER)
+    const call = standin.current.call
+    const own = standin.current.state.device(OWN)
+    const demo = standin.current.state.device(DEMO_CAR)
+    expect((await call('api', '/user/device/byId', { body: { id: own?._id }, token: owner })).body.status).toBe('success')
+    const other = await call('api', '/user/device/byId', { body: { id: demo?._id }, token: owner })
+    expect(other.body).toMatchObject({ status: 'error' })
+    expect(other.body.result).toBeFalsy()
+    const settings = { imei: DEMO_CAR, sim: demo?.sim }
+    expect((await call('api', '/user/device/configure', { body: settings, token: owner })).body.status).toBe('error')
+    expect((await call('api', '/user/device/configure', { body: { imei: OWN, sim: own?.sim }, token: owner })).body.status).toBe('success')
+    // A manager reaches any tracker through them.
+    const manager = standin.current.tokenOf('09124444444')
+    expect((await call('api', '/user/device/byId', { body: { id: demo?._id }, token: manager })).body.status).toBe('success')
+    expect((await call('api', '/user/device/configure', { body: settings, token: manager })).body.status).toBe('success')
+  })
+
+  it('import a list: new trackers only, each IMEI once, a known mobile reused, a SIM typed as a number restored', async () => {
+    const token = standin.current.tokenOf('09124444444')
+    const list = [
+      { imei: '861000000000101', sim: 9121230101, mobile: OWNER },
+      { imei: '861000000000102', sim: '09121230102', mobile: 9121110102, name: 'نیما', family: 'صابری' },
+      { imei: '861000000000101', sim: '09121230103' },
+      { imei: OWN },
+      { imei: 'x' },
+    ]
+    const reply = await standin.current.call<{ devices: Row[]; skipped: string[] }>('api', '/admin/device/add-list', {
+      body: { list, resellerId: 'u-agent', modelId: 'm-gt06', serverId: 's-home', plan: 12 },
+      token,
+    })
+    expect(reply.body.status).toBe('success')
+    expect(reply.body.result?.skipped).toEqual(['861000000000101', OWN, 'x'])
+    const state = standin.current.state
+    expect(state.device('861000000000101')).toMatchObject({ userId: 'u-owner', sim: '09121230101', plan: 12 })
+    const created = state.userByMobile('09121110102')
+    expect(created).toMatchObject({ name: 'نیما', family: 'صابری', type: 0 })
+    expect(state.device('861000000000102')).toMatchObject({ userId: created?._id, sim: '09121230102' })
+    const listed = await standin.current.call<{ data: Row[] }>('api', '/admin/device/list', { token })
+    expect(listed.body.result?.data?.find((d) => d.imei === '861000000000102')).toMatchObject({
+      userId: { _id: created?._id, name: 'نیما', family: 'صابری', mobile: '09121110102' },
+      resellerId: { _id: 'u-agent' },
+      modelId: { _id: 'm-gt06', title: 'GT06N' },
+    })
+  })
 })

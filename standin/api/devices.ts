@@ -2,7 +2,7 @@
 // (/user/device/), and every tracker for managers (/admin/device/).
 import { toJalaali } from 'jalaali-js'
 import { body, ok, refuse, requireManager, requireUser, requireWriter, type Ctx, type Router } from '../http'
-import { embedDevice, newId, now, state, type DeviceStored, type UserRecord } from '../data'
+import { embedDevice, embedDeviceWith, indexedLookup, newId, now, state, type DeviceStored, type UserRecord } from '../data'
 import { idOf, noteApiOnly } from '../gps/records'
 
 const CATEGORIES = ['0', '1', '2', '3', '4', '5', '7', '8']
@@ -19,11 +19,17 @@ function phone(value: unknown): string {
 }
 const validPhone = (value: string) => /^09\d{9}$/.test(value)
 
-/** A tracker as the lists carry it; a tracker without an owner has no `userId` at all. */
-function listed(device: DeviceStored): Record<string, unknown> {
-  const row = embedDevice(device)
-  if (row.userId === null) delete row.userId
-  return row
+/**
+ * Trackers as the lists carry them; a tracker without an owner has no `userId` at all. The people
+ * and models are looked up in maps made once per list.
+ */
+function listing(devices: DeviceStored[]): Record<string, unknown>[] {
+  const lookup = indexedLookup()
+  return devices.map((device) => {
+    const row = embedDeviceWith(device, lookup)
+    if (row.userId === null) delete row.userId
+    return row
+  })
 }
 
 /** A tracker as the single-record replies carry it: people, model and server by their `_id`. */
@@ -202,19 +208,19 @@ export function deviceRoutes(router: Router): void {
   router.post('/admin/device/list', (ctx) => {
     requireManager(ctx)
     const noAssign = body<{ status: unknown }>(ctx).status === 'noAssign'
-    return ok({ data: state.devices.filter((d) => !noAssign || !d.userId).map(listed) })
+    return ok({ data: listing(state.devices.filter((d) => !noAssign || !d.userId)) })
   })
 
   router.post('/admin/device/getByUserId', (ctx) => {
     requireManager(ctx)
     const id = text(body<{ id: unknown }>(ctx).id)
-    return ok({ data: state.devices.filter((d) => id && d.userId === id).map(listed) })
+    return ok({ data: listing(state.devices.filter((d) => id && d.userId === id)) })
   })
 
   router.post('/admin/device/getByResellerId', (ctx) => {
     requireManager(ctx)
     const id = text(body<{ id: unknown }>(ctx).id)
-    return ok({ data: state.devices.filter((d) => id && d.resellerId === id).map(listed) })
+    return ok({ data: listing(state.devices.filter((d) => id && d.resellerId === id)) })
   })
 
   // A new tracker (no `_id`), or an edited one (the `_id` of the stored record).
@@ -263,29 +269,26 @@ export function deviceRoutes(router: Router): void {
     const months = typeof plan === 'number' && plan > 0 ? plan : 0
     const devices: Record<string, string>[] = []
     const skipped: string[] = []
+    // 10,000 rows against as many stored trackers and people: looked up in maps made once (and
+    // kept up to date, so that a row repeated in the list is skipped), never by a scan per row.
+    const known = new Set(state.devices.map((d) => d.imei))
+    const byMobile = new Map(state.users.map((u) => [u.mobile, u]))
     for (const row of list as Record<string, unknown>[]) {
       const imei = text(row?.imei).trim()
-      if (!validImei(imei) || state.device(imei)) {
+      if (!validImei(imei) || known.has(imei)) {
         skipped.push(imei || '-')
         continue
       }
+      known.add(imei)
       let owner = ''
       const mobile = phone(row.mobile)
       if (validPhone(mobile)) {
-        const person =
-          state.userByMobile(mobile) ??
-          (() => {
-            const created: UserRecord = {
-              _id: newId('u'),
-              mobile,
-              name: text(row.name),
-              family: text(row.family),
-              type: 0,
-              creationTime: now(),
-            }
-            state.users.push(created)
-            return created
-          })()
+        let person: UserRecord | undefined = byMobile.get(mobile)
+        if (!person) {
+          person = { _id: newId('u'), mobile, name: text(row.name), family: text(row.family), type: 0, creationTime: now() }
+          state.users.push(person)
+          byMobile.set(mobile, person)
+        }
         owner = person._id
       }
       const sim = phone(row.sim)

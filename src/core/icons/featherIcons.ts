@@ -16,6 +16,7 @@ import mail from 'feather-icons/dist/icons/mail.svg?raw'
 import logOut from 'feather-icons/dist/icons/log-out.svg?raw'
 import file from 'feather-icons/dist/icons/file.svg?raw'
 import chevronLeft from 'feather-icons/dist/icons/chevron-left.svg?raw'
+import code from 'feather-icons/dist/icons/code.svg?raw'
 import chevronRight from 'feather-icons/dist/icons/chevron-right.svg?raw'
 import arrowLeft from 'feather-icons/dist/icons/arrow-left.svg?raw'
 import arrowRight from 'feather-icons/dist/icons/arrow-right.svg?raw'
@@ -46,6 +47,7 @@ const sources: Record<string, string> = {
   FileIcon: file,
   ChevronLeftIcon: chevronLeft,
   ChevronRightIcon: chevronRight,
+  CodeIcon: code,
   ArrowLeftIcon: arrowLeft,
   ArrowRightIcon: arrowRight,
   SearchIcon: search,

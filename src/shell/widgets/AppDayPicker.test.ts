@@ -67,4 +67,24 @@ describe('AppDayPicker', () => {
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[data-testid="day-picker-popup"]').exists()).toBe(false)
   })
+
+  it('with popup-on-body draws the month on the body, where a press picks a day instead of closing it', async () => {
+    const wrapper = mount(AppDayPicker, {
+      props: { modelValue: '1403/5/9', lang: 'fa', popupOnBody: true },
+      attachTo: document.body,
+    })
+    await wrapper.get('[data-testid="day-picker-field"]').trigger('click')
+    const popup = document.body.querySelector<HTMLElement>(':scope > [data-testid="day-picker-popup"]')
+    expect(popup).not.toBeNull()
+    expect(wrapper.element.contains(popup)).toBe(false)
+    expect(popup?.getAttribute('dir')).toBe('rtl')
+    expect(popup?.style.left).toMatch(/px$/)
+    const day23 = popup?.querySelector<HTMLElement>('[data-day="23"]')
+    day23?.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    day23?.click()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('update:modelValue')).toEqual([['1403/05/23']])
+    expect(document.body.querySelector('[data-testid="day-picker-popup"]')).toBeNull()
+    wrapper.unmount()
+  })
 })
