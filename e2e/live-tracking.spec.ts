@@ -1,7 +1,17 @@
 // The phone's tracking panel (375 px) against the stand-in: opened from the map's card on the
 // chosen tracker, its card of state, and the car following the live positions the map passes on.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { centreOf, pushLive, rotationOf, resetStandin, screenshotPath, signInAs, URLS, USERS } from './support'
+import {
+  addTestTrackers,
+  centreOf,
+  pushLive,
+  rotationOf,
+  resetStandin,
+  screenshotPath,
+  signInAs,
+  URLS,
+  USERS,
+} from './support'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -12,12 +22,6 @@ const SECOND = '860000003519014'
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
 })
-
-async function addTrackers(request: APIRequestContext, data: Record<string, unknown>): Promise<string[]> {
-  const reply = await request.post(`${URLS.control}/trackers`, { data })
-  expect(reply.ok()).toBe(true)
-  return ((await reply.json()) as { imeis: string[] }).imeis
-}
 
 /** The home page with its first tracker chosen, online times in and the live link carrying pushes. */
 async function openHome(page: Page, request: APIRequestContext): Promise<void> {
@@ -97,7 +101,7 @@ test('opens from the card on the chosen car at zoom 18, under a card that names 
 })
 
 test('the state word and its colour', async ({ page, request }) => {
-  const [moving, still, offline] = await addTrackers(request, {
+  const [moving, still, offline] = await addTestTrackers(request, {
     mobile: USERS.owner,
     count: 3,
     titles: ['در حرکت', 'ایستاده', 'خاموش'],
@@ -179,7 +183,7 @@ test('follows the pushed positions of its tracker; a push for another changes no
 })
 
 test('a tracker that never reported shows no car, over the whole country', async ({ page, request }) => {
-  const [lost] = await addTrackers(request, {
+  const [lost] = await addTestTrackers(request, {
     mobile: USERS.noTrackers,
     count: 1,
     withoutPosition: 1,

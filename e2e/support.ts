@@ -246,3 +246,10 @@ export async function addPeople(request: APIRequestContext, type: 0 | 1 | 2, cou
   expect(reply.ok()).toBe(true)
   return ((await reply.json()) as { ids: string[] }).ids
 }
+
+/** Adds test trackers to an account (`POST /trackers`, see standin/README.md); resolves with their IMEIs. */
+export async function addTestTrackers(request: APIRequestContext, data: Record<string, unknown>): Promise<string[]> {
+  const reply = await request.post(`${URLS.control}/trackers`, { data })
+  expect(reply.ok()).toBe(true)
+  return ((await reply.json()) as { imeis: string[] }).imeis
+}

@@ -2,6 +2,7 @@
 // (name, vehicle type, SIM, server settings by SMS) and the command dialog of a marker's popup.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import {
+  addTestTrackers,
   injectFault,
   openedWindows,
   recordWindowOpen,
@@ -23,12 +24,6 @@ const SETTINGS_BODY = 'SERVER%2C0%2C127.0.0.1%2C4000%2C0%23'
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
 })
-
-async function addTrackers(request: APIRequestContext, data: Record<string, unknown>): Promise<string[]> {
-  const reply = await request.post(`${URLS.control}/trackers`, { data })
-  expect(reply.ok()).toBe(true)
-  return ((await reply.json()) as { imeis: string[] }).imeis
-}
 
 const row = (page: Page, imei: string) => page.locator(`[data-testid="wide-map-table"] tbody tr[id$="__row_${imei}"]`)
 const marker = (page: Page, imei: string) =>
@@ -207,7 +202,7 @@ test('a new vehicle type goes with the unchanged name, and the car shows its new
   request,
 }) => {
   // Trackers are added with the types in turn; the eighth is a van ("8"), whose picture to compare with.
-  const van = (await addTrackers(request, { mobile: USERS.owner, count: 8 }))[7] as string
+  const van = (await addTestTrackers(request, { mobile: USERS.owner, count: 8 }))[7] as string
   await signInAs(page, request, USERS.owner)
   await openWideMap(page)
   const picture = (imei: string) => marker(page, imei).getAttribute('src')
@@ -229,7 +224,7 @@ test('the SIM typed for one tracker still shows for the next; an IMEI with a lea
   page,
   request,
 }) => {
-  const [zeroLed] = await addTrackers(request, {
+  const [zeroLed] = await addTestTrackers(request, {
     mobile: USERS.owner,
     count: 1,
     details: [{ imei: '012345678901234' }],
@@ -282,7 +277,7 @@ test.describe('server settings by SMS', () => {
 
   test('a SIM that would add its own body is refused, and shows as text', async ({ page, request }) => {
     const sim = '0912&body=<b>X</b>'
-    const [imei] = await addTrackers(request, { mobile: USERS.owner, count: 1, details: [{ sim }] })
+    const [imei] = await addTestTrackers(request, { mobile: USERS.owner, count: 1, details: [{ sim }] })
     await recordWindowOpen(page)
     await signInAs(page, request, USERS.owner)
     await openWideMap(page, URLS.android)

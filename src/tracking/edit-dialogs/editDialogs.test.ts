@@ -6,7 +6,7 @@ import fa from '../../core/messages/fa'
 import { DeviceRecord } from '../../core/records'
 import type { TrackerEntry } from '../../core/types'
 import { copyIntoDevice, createEditDialogs, dialogWord, saveEdit, type EditDialogName } from './editDialogs'
-import SimDialog from './SimDialog.vue'
+import ValueDialog from './ValueDialog.vue'
 
 const shown = vi.hoisted(() => [] as unknown[])
 vi.mock('../../core/toast', () => ({ showToast: (message: unknown) => shown.push(message) }))
@@ -73,8 +73,15 @@ describe('wording', () => {
       'تغییر سیمکارت دستگاه',
       'Change the SIM',
     ])
-    const wrapper = mount(SimDialog, {
-      props: { device: new DeviceRecord(), afterSave: () => {}, wording: 'catalogue', dir: 'ltr', open: true },
+    const wrapper = mount(ValueDialog, {
+      props: {
+        kind: 'sim',
+        device: new DeviceRecord(),
+        afterSave: () => {},
+        wording: 'catalogue',
+        dir: 'ltr',
+        open: true,
+      },
       attachTo: document.body,
     })
     expect(document.body.textContent).toContain('New SIM number')

@@ -110,6 +110,40 @@ export function changeTitle(device: DeviceRecord, title: string, category: unkno
   return deviceService.changeTitle({ imei: imeiForBody(device.imei), title, category: category as string })
 }
 
+/** The two dialogs that take one typed value: what each shows, and the request its save sends. */
+export type ValueDialogKind = 'name' | 'sim'
+
+export interface ValueDialogSpec {
+  dialog: EditDialogName
+  words: { title: DialogWord; current: DialogWord; next: DialogWord }
+  /** The field of the working copy shown as the current value. */
+  field: 'title' | 'sim'
+  maxlength?: number
+  placeholder?: string
+  dir?: 'ltr'
+  send(device: DeviceRecord, typed: string): Promise<ResponseEnvelope>
+}
+
+export const VALUE_DIALOGS: Record<ValueDialogKind, ValueDialogSpec> = {
+  name: {
+    dialog: 'modal-change-name',
+    words: { title: 'nameTitle', current: 'nameCurrent', next: 'nameNew' },
+    field: 'title',
+    maxlength: 100,
+    // The vehicle type goes as it stands: this dialog changes the name only.
+    send: (device, typed) => changeTitle(device, typed, device.category),
+  },
+  sim: {
+    dialog: 'modal-change-sim',
+    words: { title: 'simTitle', current: 'simCurrent', next: 'simNew' },
+    field: 'sim',
+    maxlength: 11,
+    placeholder: '09xxxxxxxxx',
+    dir: 'ltr',
+    send: (device, typed) => changeSim(device, typed),
+  },
+}
+
 /**
  * Which words the name and SIM dialogs speak: the wide-screen map's fixed Persian, or the
  * catalogue's in the language chosen (the tracker detail panel's).
