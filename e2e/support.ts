@@ -147,6 +147,13 @@ export async function pushLive(request: APIRequestContext, event: string, data: 
   return ((await reply.json()) as { reached: number }).reached
 }
 
+/** Adds test trackers to an account (`POST /trackers`, see standin/README.md); resolves with their IMEIs. */
+export async function addTestTrackers(request: APIRequestContext, data: Record<string, unknown>): Promise<string[]> {
+  const reply = await request.post(`${URLS.control}/trackers`, { data })
+  expect(reply.ok()).toBe(true)
+  return ((await reply.json()) as { imeis: string[] }).imeis
+}
+
 /** The rotation a marker is drawn with, in degrees (0 when it has none). */
 export async function rotationOf(locator: Locator): Promise<number> {
   const transform = await locator.evaluate((el) => (el as HTMLElement).style.transform)

@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_TILE_CYCLOSM_HOST: string
   readonly VITE_TILE_OWNER_HOST: string
   readonly VITE_MAP_SEARCH_URL: string
+  readonly VITE_OPENSTREETMAP_LICENCE_URL: string
   readonly VITE_WEB_FONT_URL: string
   readonly VITE_MESSAGING_SCRIPT_URL: string
   readonly VITE_MESSAGING_SCRIPT_INTEGRITY: string

@@ -20,6 +20,8 @@ export interface AddTrackers {
 
 /** What one added tracker is and last reported; every field is optional and has a default. */
 export interface TrackerDetails {
+  /** The tracker's IMEI, as a text (a leading 0 included); a new one is made when absent. */
+  imei?: unknown
   sim?: unknown
   /** Seconds between its last report (position and status) and now; 60 by default. */
   reportedAgo?: unknown
@@ -82,12 +84,16 @@ export function addTrackers(request: AddTrackers): string[] | undefined {
   const titles = Array.isArray(request.titles) ? request.titles.filter((x): x is string => typeof x === 'string') : []
   const withoutPosition =
     typeof request.withoutPosition === 'number' ? Math.max(0, Math.floor(request.withoutPosition)) : 0
+  // Given IMEIs must be texts that no tracker holds yet, each once.
+  const given = Array.from({ length: count }, (_, i) => detailsAt(request.details, i).imei).filter((imei) => imei !== undefined)
+  const unusable = (imei: unknown) => typeof imei !== 'string' || imei === '' || state.device(imei) !== undefined
+  if (given.some(unusable) || new Set(given).size !== given.length) return undefined
   const t = now()
   const added: string[] = []
   for (let i = 0; i < count; i++) {
     serial += 1
-    const imei = `869${String(serial).padStart(12, '0')}`
     const details = detailsAt(request.details, i)
+    const imei = typeof details.imei === 'string' ? details.imei : `869${String(serial).padStart(12, '0')}`
     const device: DeviceStored = {
       _id: `d-ctl-${serial}`,
       title: titles[i] ?? `ردیاب آزمایشی ${i + 1}`,
@@ -128,7 +134,7 @@ export function trackerControlRoutes(router: Router): void {
     '/trackers',
     (ctx): Reply => {
       const imeis = addTrackers(body<AddTrackers & Record<string, unknown>>(ctx))
-      if (!imeis) return { status: 400, body: 'a known mobile and a count from 1 to 5000 are required' }
+      if (!imeis) return { status: 400, body: 'a known mobile, a count from 1 to 5000 and IMEIs not taken are required' }
       return { body: { imeis } }
     },
     { public: true },

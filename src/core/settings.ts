@@ -41,4 +41,6 @@ export const settings = {
   },
   /** The outside map-search page that a shared position opens ("?api=1&query=lat,lon" is added). */
   mapSearchUrl: env.VITE_MAP_SEARCH_URL ?? '',
+  /** The street map's licence page, linked from its attribution. */
+  openStreetMapLicenceUrl: env.VITE_OPENSTREETMAP_LICENCE_URL ?? '',
 } as const

@@ -6,6 +6,9 @@ import type { Control, Map as LeafletMap, TileLayer } from 'leaflet'
 import { settings } from '../../core/settings'
 import type { Leaflet } from './leaflet'
 
+/** A piece of an attribution: plain text, or a word that links a page (opened in a new window). */
+export type AttributionPart = string | { text: string; href: string }
+
 export type BaseLayerId = 'google' | 'ownerRoad' | 'googleTraffic' | 'googleEarth' | 'openStreet' | 'cyclosm'
 
 export interface BaseLayerSpec {
@@ -16,8 +19,8 @@ export interface BaseLayerSpec {
   url: string
   /** Undefined: Leaflet's default subdomains (a, b, c). */
   subdomains?: string[]
-  /** Plain text; the maps that hide attributions ignore it. */
-  attribution?: string
+  /** Plain text, or pieces with links; the maps that hide attributions ignore it. */
+  attribution?: string | readonly AttributionPart[]
 }
 
 /** Every layer serves tiles up to this zoom. */
@@ -62,15 +65,20 @@ export function wideBaseLayers(): BaseLayerSpec[] {
   return [all.ownerRoad, all.googleTraffic, all.openStreet, all.googleEarth, all.cyclosm]
 }
 
+/** The street map's credit: its contributors, with the licence page (a setting) behind the name. */
+export function openStreetMapAttribution(): AttributionPart[] {
+  return ['© ', { text: 'OpenStreetMap', href: settings.openStreetMapLicenceUrl }, ' contributors']
+}
+
 /**
  * The tracking and playback panels' three layers ("google", "OpenStreetMap", "cyclosm"): the phone
- * map's road map, street map and cycle map under their own names.
+ * map's road map, street map and cycle map under their own names, the street map with its credit.
  */
 export function panelBaseLayers(): BaseLayerSpec[] {
   const all = layers()
   return [
     { ...all.google, name: 'google' },
-    { ...all.openStreet, name: 'OpenStreetMap' },
+    { ...all.openStreet, name: 'OpenStreetMap', attribution: openStreetMapAttribution() },
     all.cyclosm,
   ]
 }
@@ -82,8 +90,8 @@ export interface BuiltBaseLayers {
 
 /**
  * Creates the tile layers, shows the first on `map` and adds a layers control that switches
- * between them, one at a time. Attributions are plain text (the control sets it as HTML, so it
- * is escaped here).
+ * between them, one at a time. The attribution control sets its text as HTML, so attributions are
+ * written out here from escaped pieces.
  */
 export function addBaseLayers(
   L: Leaflet,
@@ -96,7 +104,7 @@ export function addBaseLayers(
     const layer = L.tileLayer(spec.url, {
       maxZoom: TILE_MAX_ZOOM,
       ...(spec.subdomains ? { subdomains: spec.subdomains } : {}),
-      ...(options.showAttribution !== false && spec.attribution ? { attribution: escapeText(spec.attribution) } : {}),
+      ...(options.showAttribution !== false && spec.attribution ? { attribution: attributionHtml(spec.attribution) } : {}),
     })
     // Two layers never share a name in one set, but keep the first if they ever did.
     named[spec.name] ??= layer
@@ -108,5 +116,20 @@ export function addBaseLayers(
 }
 
 function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+}
+
+/**
+ * The markup of an attribution. A link goes only to an http(s) address (a setting left empty or
+ * holding anything else leaves the plain word) and opens in a new window that cannot reach back.
+ */
+export function attributionHtml(attribution: string | readonly AttributionPart[]): string {
+  const parts = typeof attribution === 'string' ? [attribution] : attribution
+  return parts
+    .map((part) => {
+      if (typeof part === 'string') return escapeText(part)
+      if (!/^https?:\/\//i.test(part.href)) return escapeText(part.text)
+      return `<a href="${escapeText(part.href)}" target="_blank" rel="noopener noreferrer">${escapeText(part.text)}</a>`
+    })
+    .join('')
 }
