@@ -2,10 +2,11 @@
 // against the stand-in at phone and wide widths. They take the person's id from the list's edit
 // icon only: reached by their address or a reload they go back to their list.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, requestLog, resetStandin, screenshotPath, signInAs, URLS, USERS } from './support'
+import { injectFault, requestLog, resetStandin, screenshotPath, signInAs, USERS } from './support'
 import {
   answerConfirm,
   bodies,
+  clearLog,
   dialog,
   headerTexts,
   openAsManager,
@@ -23,10 +24,6 @@ test.beforeEach(async ({ request }) => {
 })
 
 type Viewport = { width: number; height: number }
-
-async function clearLog(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${URLS.control}/log/clear`)).ok()).toBe(true)
-}
 
 const field = (page: Page, name: 'mobile' | 'name' | 'family') => page.getByTestId(`person-field-${name}`)
 const personDialog = (page: Page) => dialog(page).getByTestId('person-tracker-dialog')
