@@ -490,6 +490,36 @@ test.describe('row actions on the person pages', () => {
     expect(await bodies(request, '/admin/device/addToUser')).toHaveLength(3)
   })
 
+  test("a slow first load of the trackers, answering after an assignment's reload, does not bring the old table back", async ({
+    page,
+    request,
+  }) => {
+    // The list as it stood before the assignment, answered late.
+    await injectFault(request, {
+      server: 'api',
+      path: '/admin/device/getByUserId',
+      mode: 'reply',
+      ms: 2500,
+      body: { status: 'success', result: { data: [] } },
+      times: 1,
+    })
+    const replies: string[] = []
+    page.on('response', (response) => {
+      if (response.url().endsWith('/admin/device/getByUserId')) replies.push(response.url())
+    })
+    await openPerson(page, request, '/admin/customer/list', 'u-new', WIDE)
+    await openDialog(page, page.getByTestId('person-assign-tracker'))
+    await personDialog(page).getByTestId('person-tracker-imei').selectOption('860000003519017')
+    await save(page).click()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(rowOf(page, 'd-017')).toBeVisible()
+    // The first request's empty reply comes last, and is dropped.
+    await expect.poll(() => replies.length, { timeout: 5000 }).toBe(2)
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))))
+    await expect(rows(page)).toHaveCount(1)
+    await expect(page.getByTestId('admin-table-loading')).toHaveCount(0)
+  })
+
   test('deleting: a declined confirmation sends nothing; a success removes only that row, without a reload', async ({
     page,
     request,
