@@ -216,7 +216,7 @@ test.describe('customers', () => {
     expect(dates.some((d) => /\/[۰-۹]\//.test(d)) && dates.some((d) => /\/[۰-۹]{2}\//.test(d))).toBe(true)
   })
 
-  test('the edit icon opens the detail page with no id in its address; a reload keeps none', async ({
+  test('the edit icon opens the detail page with no id in its address; a reload keeps none and lands on the list', async ({
     page,
     request,
   }) => {
@@ -227,7 +227,8 @@ test.describe('customers', () => {
     const where = () => page.evaluate(() => location.href + JSON.stringify(history.state))
     expect(await where()).not.toContain('u-owner')
     await page.reload()
-    await expect(page.locator('[data-page="admin-customer-edit"]')).toBeVisible()
+    await expect(page).toHaveURL(`${URLS.web}/admin/customer/list`)
+    await expect(rowOf(page, 'u-owner')).toBeVisible()
     expect(await where()).not.toContain('u-owner')
   })
 })

@@ -7,6 +7,7 @@ import {
   answerConfirm,
   asManager,
   bodies,
+  clearLog,
   dialog,
   headerTexts,
   openAsManager,
@@ -24,10 +25,6 @@ test.beforeEach(async ({ request }) => {
 })
 
 const fixture = (name: string) => `e2e/fixtures/${name}`
-
-async function clearLog(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${URLS.control}/log/clear`)).ok()).toBe(true)
-}
 
 /** More trackers on the stand-in, owned by the owner account. */
 async function addTrackers(request: APIRequestContext, count: number): Promise<void> {

@@ -17,14 +17,17 @@ function routerPath(page: Page): Promise<string> {
   })
 }
 
-/** A navigation inside the page, as a link would make it: no reload. Returns once it is done. */
-async function navigate(page: Page, path: string): Promise<void> {
+/**
+ * A navigation inside the page, as a link would make it: no reload. Returns once it is done, on
+ * `lands` when the page shown goes on by itself (an edit page reached without its record's id).
+ */
+async function navigate(page: Page, path: string, lands = path): Promise<void> {
   await page.evaluate((p) => {
     history.pushState({}, '', p)
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
   }, path)
-  await expect(page).toHaveURL(`${URLS.web}${path}`)
-  await expect.poll(() => routerPath(page)).toBe(path)
+  await expect(page).toHaveURL(`${URLS.web}${lands}`)
+  await expect.poll(() => routerPath(page)).toBe(lands)
 }
 
 /**
@@ -96,32 +99,33 @@ test.describe('guard', () => {
 
   test('the address of every route finds its page', async ({ page, request }) => {
     await become('manager', page, request)
-    const paths = [
-      '/facility',
-      '/profile',
-      '/device/list',
-      '/device/dashboard',
-      '/faq',
-      '/device/add',
-      '/admin/server/list',
-      '/admin/plan/list',
-      '/admin/manager/list',
-      '/admin/manager/edit',
-      '/admin/agent/list',
-      '/admin/agent/edit',
-      '/admin/customer/list',
-      '/admin/customer/edit',
-      '/admin/device/add',
-      '/admin/device/edit',
-      '/admin/device/all',
-      '/admin/model/list',
-      '/error-404',
+    // The edit pages reached by their addresses have no record to edit and go on to their lists.
+    const paths: [path: string, lands?: string][] = [
+      ['/facility'],
+      ['/profile'],
+      ['/device/list'],
+      ['/device/dashboard'],
+      ['/faq'],
+      ['/device/add'],
+      ['/admin/server/list'],
+      ['/admin/plan/list'],
+      ['/admin/manager/list'],
+      ['/admin/manager/edit', '/admin/manager/list'],
+      ['/admin/agent/list'],
+      ['/admin/agent/edit', '/admin/agent/list'],
+      ['/admin/customer/list'],
+      ['/admin/customer/edit', '/admin/customer/list'],
+      ['/admin/device/add'],
+      ['/admin/device/edit', '/admin/device/all'],
+      ['/admin/device/all'],
+      ['/admin/model/list'],
+      ['/error-404'],
     ]
     await load(page, '/faq')
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    for (const path of paths) {
-      await navigate(page, path)
+    for (const [path, lands] of paths) {
+      await navigate(page, path, lands)
       await expect(page.locator('#app')).not.toBeEmpty()
     }
     expect(errors).toEqual([])

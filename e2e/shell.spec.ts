@@ -22,11 +22,12 @@ const framedRoutes = [
   ['/admin/server/list', 'سرور ها'],
   ['/admin/plan/list', 'پلان ها'],
   ['/admin/manager/list', 'لیست ادمین ها'],
-  ['/admin/manager/edit', 'افزودن مدیر'],
+  // Reached by their addresses the person pages have nobody to show and go back to their lists.
+  ['/admin/manager/edit', 'لیست ادمین ها'],
   ['/admin/agent/list', 'لیست نماینده ها'],
-  ['/admin/agent/edit', 'افزودن مشتری'],
+  ['/admin/agent/edit', 'لیست نماینده ها'],
   ['/admin/customer/list', 'لیست مشتریان'],
-  ['/admin/customer/edit', 'اطلاعات مشتری'],
+  ['/admin/customer/edit', 'لیست مشتریان'],
   ['/admin/device/add', 'افزودن ردیاب'],
   // Reached by its address the edit form has no tracker to edit and goes on to the list.
   ['/admin/device/edit', 'لیست دستگاه ها'],

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '../../core/store/app'
+import AdminTable from './AdminTable.vue'
 import {
   clampPage,
   dateColumn,
@@ -119,5 +123,28 @@ describe('paging', () => {
   it('an empty table has its first page', () => {
     expect(clampPage(4, 0, 10)).toBe(1)
     expect(pageRows([], 1, 10)).toEqual([])
+  })
+})
+
+// The table's look at phone width: dark for the console's lists, light where a screen keeps it so.
+describe('AdminTable at phone width', () => {
+  type Row = { _id: string; title: string }
+  const columns = [fieldColumn<Row>('title', 'عنوان')]
+  const rows: Row[] = [{ _id: 'a', title: 'یک' }]
+
+  it.each([
+    ['a console list, on a phone', 375, {}, true],
+    ['a light table, on a phone', 375, { phoneDark: false }, false],
+    ['a console list, wide', 1280, {}, false],
+  ])('%s: dark %s', (_case, width, props, dark) => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useAppStore().UPDATE_WINDOW_WIDTH(width)
+    const table = mount(AdminTable<Row>, { props: { columns, rows, ...props }, global: { plugins: [pinia] } }).find(
+      'table',
+    )
+    expect(table.classes('table-dark')).toBe(dark)
+    // Compact cells on a phone either way.
+    expect(table.classes('table-sm')).toBe(width < 768)
   })
 })
