@@ -28,7 +28,7 @@ beforeEach(() => {
     status: 'success',
     message: '',
     result: { data: { imei: IMEI, notificationSettings: { ...OWN } } },
-  } as ResponseEnvelope<never>)
+  } as never)
 })
 
 afterEach(() => {
