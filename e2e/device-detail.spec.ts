@@ -48,6 +48,11 @@ async function openHome(page: Page, request: APIRequestContext, mobile = USERS.o
   await expect(page.getByTestId('card-imei')).not.toHaveText('')
 }
 
+/** The online times applied: the panel reads them from the entry when it opens. */
+async function onlineShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('card-state-word')).not.toHaveText(/^(آفلاین|Offline)$/)
+}
+
 /** The map card's "Details" button, for the tracker given or the one the card shows. */
 async function openDetail(page: Page, imei?: string): Promise<void> {
   if (imei) {
@@ -222,6 +227,7 @@ test('in English: Gregorian times, the speed switch reads "Speed alarm", ACC sta
   request,
 }) => {
   await openHome(page, request, USERS.owner, 'en')
+  await onlineShown(page)
   await openDetail(page, OWNED.a)
   await expect(detail(page)).toHaveAttribute('dir', 'ltr')
   await expect(toggle(page, 'switchSpeed')).toBeEnabled()
