@@ -218,6 +218,8 @@ test.describe('list panel', () => {
 
 // --- The tracker-list page -------------------------------------------------------------------------
 
+/** The rows the search keeps: the others stay on the page, hidden. */
+const pageRowsShown = (page: Page) => page.getByTestId('device-list-page-row').filter({ visible: true })
 const pageRow = (page: Page, imei: string) => page.locator(`[data-testid="device-list-page-row"][data-imei="${imei}"]`)
 
 async function openPage(page: Page, base: string = URLS.web): Promise<void> {
@@ -296,7 +298,7 @@ test.describe('list page', () => {
     await signInAs(page, request, USERS.owner, { mobileSelectedDevices: JSON.stringify([OWNER[0]!.imei]) })
     await openPage(page)
     await page.getByTestId('device-list-page-search').fill('پژو')
-    await expect(page.getByTestId('device-list-page-row')).toHaveCount(1)
+    await expect(pageRowsShown(page)).toHaveCount(1)
     await openMenuEntry(page, OWNER[0]!.imei, 'تغییر نوع خودرو')
     const dialog = page.locator('[id="modal-change-category"]')
     await expect(dialog).toBeVisible()
@@ -305,7 +307,7 @@ test.describe('list page', () => {
     await dialog.getByTestId('edit-dialog-save').click()
     await expect(dialog).toBeHidden()
     await expect(page.getByTestId('device-list-page-search')).toHaveValue('')
-    await expect(page.getByTestId('device-list-page-row')).toHaveCount(3)
+    await expect(pageRowsShown(page)).toHaveCount(3)
     expect(await bodiesOf(request, '/user/device/changeTitle')).toEqual([
       { imei: Number(OWNER[0]!.imei), title: OWNER[0]!.title, category: '8' },
     ])
