@@ -302,7 +302,6 @@ test.describe('list page', () => {
     await openMenuEntry(page, OWNER[0]!.imei, 'تغییر نوع خودرو')
     const dialog = page.locator('[id="modal-change-category"]')
     await expect(dialog).toBeVisible()
-    await page.screenshot({ path: screenshotPath('device-list-page-type-dialog'), animations: 'disabled' })
     await dialog.locator('[role="option"][data-value="8"]').click()
     await dialog.getByTestId('edit-dialog-save').click()
     await expect(dialog).toBeHidden()
