@@ -5,6 +5,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import {
   addTestTrackers,
   injectFault,
+  pushLive,
   openedWindows,
   readStorage,
   recordWindowOpen,
@@ -67,10 +68,16 @@ test.describe('list panel', () => {
       mobile: USERS.owner,
       count: 8,
       withoutPosition: 1,
+      titles: ['ردیاب آزمایشی 1', '<b>ردیاب</b> <img src=x>'],
       details: [{ expireTime: '1400/01/01', speed: 40 }, { speed: 0 }],
     })
     await signInAs(page, request, USERS.owner)
     await openList(page)
+    // A title is text, never markup.
+    await expect(listRow(page, added[1] as string).getByTestId('device-list-title')).toHaveText(
+      '<b>ردیاب</b> <img src=x>',
+    )
+    await expect(listRow(page, added[1] as string).locator('b, img')).toHaveCount(0)
 
     await expect(rows(page)).toHaveCount(10)
     await expect(pager(page)).toBeVisible()
@@ -191,6 +198,26 @@ test.describe('list panel', () => {
     await expect(page.getByTestId('card-imei')).toHaveText(target)
   })
 
+  test('a live position heard by the map redraws its row at once', async ({ page, request }) => {
+    await signInAs(page, request, USERS.owner)
+    await openList(page)
+    const since = listRow(page, OWNER[0]!.imei).getByTestId('device-list-since')
+    await expect(since).toHaveText('۱ دقیقه پیش')
+    // The map hears the link once the home page has re-connected it.
+    await expect
+      .poll(() =>
+        pushLive(request, 'devicePosition', {
+          imei: OWNER[0]!.imei,
+          latitude: 35.71,
+          longitude: 51.41,
+          speed: 50,
+          servertime: Math.ceil(Date.now() / 1000) + 3600,
+        }),
+      )
+      .toBeGreaterThan(0)
+    await expect(since).not.toHaveText('۱ دقیقه پیش')
+  })
+
   test('no trackers: once loaded, no rows and no loading text', async ({ page, request }) => {
     await signInAs(page, request, USERS.noTrackers)
     await page.goto(`${URLS.web}/`)
@@ -237,11 +264,29 @@ const bodiesOf = async (request: APIRequestContext, path: string) =>
   (await requestLog(request, { path })).map((e) => e.body)
 
 test.describe('list page', () => {
-  test('on a wide window it leads to "/"', async ({ page, request }) => {
+  test('on a wide window it leads to "/"; a window widened while it shows too, not once it is left', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 })
     await signInAs(page, request, USERS.owner)
     await page.goto(`${URLS.web}/device/list`)
     await expect(page).toHaveURL(`${URLS.web}/`)
+
+    await page.setViewportSize(PHONE)
+    await openPage(page)
+    await page.setViewportSize({ width: 800, height: 800 })
+    await expect(page).toHaveURL(`${URLS.web}/`)
+
+    await page.setViewportSize(PHONE)
+    await openPage(page)
+    await pageRow(page, OWNER[0]!.imei).getByTestId('device-list-page-title').click()
+    await pageRow(page, OWNER[0]!.imei).getByTestId('device-list-page-dashboard').click()
+    await expect(page).toHaveURL(`${URLS.web}/device/dashboard`)
+    await page.setViewportSize({ width: 800, height: 800 })
+    // The navbar shows from 768 px: the resize has been handled.
+    await expect(page.getByTestId('user-menu')).toBeVisible()
+    await expect(page).toHaveURL(`${URLS.web}/device/dashboard`)
   })
 
   test('overlay on the first visit only; the stored choice is chosen with its menu and links', async ({
