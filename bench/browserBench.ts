@@ -78,14 +78,15 @@ export interface TraceEvent {
   args?: { name?: string; data?: { message?: string; functionName?: string } }
 }
 
-/** A 1280 px page of the client with `user` stored before any page script runs, and a DevTools session. */
+/** A page of the client (1280 px unless told) with `user` stored before any page script runs, and a DevTools session. */
 export async function signedInPage(
   browser: Browser,
   user: Record<string, unknown>,
   instrument: () => void,
+  viewport: { width: number; height: number } = { width: 1280, height: 800 },
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
+    viewport,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
   })

@@ -52,9 +52,9 @@ test.describe('root element', () => {
     await signInAs(page, request, USERS.owner)
     await page.goto('/')
     await expect(page.locator('#app')).toHaveClass(/nodiplay/)
-    await page.goto('/device/list')
+    await page.goto('/profile')
     await expect(page.locator('#app')).not.toHaveClass(/nodiplay/)
-    await page.goto('/device/list/')
+    await page.goto('/profile/')
     await expect(page.locator('#app')).toHaveClass(/nodiplay/)
   })
 

@@ -103,7 +103,8 @@ test.describe('guard', () => {
     const paths: [path: string, lands?: string][] = [
       ['/facility'],
       ['/profile'],
-      ['/device/list'],
+      // The tracker list is for phones; on this window it leads home.
+      ['/device/list', '/'],
       ['/device/dashboard'],
       ['/faq'],
       ['/device/add'],

@@ -15,7 +15,8 @@ const framedRoutes = [
   ['/', 'Home'],
   ['/facility', 'امکانات'],
   ['/profile', 'پروفایل'],
-  ['/device/list', 'خودروهای من'],
+  // The tracker list is for phones; on a wide window it leads home.
+  ['/device/list', 'Home'],
   ['/device/dashboard', 'داشبورد'],
   ['/faq', 'سوالات متداول'],
   ['/device/add', 'افزودن ردیاب'],
@@ -176,7 +177,7 @@ test.describe('horizontal layout', () => {
   test('screenshots for review at 375 px and 1280 px', async ({ page, request }) => {
     await signInAs(page, request, USERS.manager)
     await page.setViewportSize(PHONE)
-    await page.goto('/device/list')
+    await page.goto('/faq')
     await expect(page.getByTestId('layout-horizontal')).toBeVisible()
     await page.evaluate(() => document.fonts.ready)
     await page.screenshot({ path: screenshotPath('shell-horizontal-375'), fullPage: true })
@@ -441,7 +442,7 @@ test.describe('logout from the user menu', () => {
 test.describe('page headers', () => {
   test('the trail hides up to 648 px; the back button shows from 768 px and goes back', async ({ page, request }) => {
     await signInAs(page, request, USERS.owner)
-    await page.goto('/device/list')
+    await page.goto('/profile')
     await page.goto('/faq')
     const trail = page.getByTestId('breadcrumb-trail')
     const back = page.getByTestId('breadcrumb-back')
@@ -463,7 +464,7 @@ test.describe('page headers', () => {
     await expect(trail.locator('.breadcrumb-item a').first()).toHaveAttribute('href', '/')
     expect(await back.getByRole('button').evaluate((el) => el.textContent)).toBe(' برگشت ')
     await back.getByRole('button').click()
-    await expect(page).toHaveURL(/\/device\/list$/)
+    await expect(page).toHaveURL(/\/profile$/)
   })
 })
 
@@ -481,9 +482,11 @@ test.describe('vertical side menu', () => {
     await expect(links).toHaveText(['مانیتورینگ', 'خودروهای من'])
     const active = () => links.evaluateAll((els) => els.map((el) => el.classList.contains('active')))
     await expect.poll(active).toEqual([true, false])
+    await expect(links.nth(1).locator('a')).toHaveAttribute('href', '/device/list')
     await links.nth(1).locator('a').click()
-    await expect(page).toHaveURL(/\/device\/list$/)
-    await expect.poll(active).toEqual([false, true])
+    // The tracker list is for phones: on this window it leads on home.
+    await expect(page).toHaveURL(/\/$/)
+    await expect.poll(active).toEqual([true, false])
     await page.getByTestId('bookmark').locator('a').click()
     await page.goto('/faq')
     await configure(page, 'UPDATE_LAYOUT_TYPE', 'vertical')

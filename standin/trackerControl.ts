@@ -1,6 +1,6 @@
 // Test endpoint (control port): more trackers for one account, so that a test can choose how many
 // a screen pages through, which of them have no position yet and what their titles hold, and, per
-// tracker, its SIM and what its newest position and status say. The trackers stand on both
+// tracker, its SIM, its service end and what its newest position and status say. The trackers stand on both
 // servers, with a newest position and a status, unless asked to have never reported; the next
 // reset forgets them.
 import { body, type Reply, type Router } from './http'
@@ -23,6 +23,8 @@ export interface TrackerDetails {
   /** The tracker's IMEI, as a text (a leading 0 included); a new one is made when absent. */
   imei?: unknown
   sim?: unknown
+  /** Its service end, a Jalali "Y/M/D" text ("" for none); a date years ahead by default. */
+  expireTime?: unknown
   /** Seconds between its last report (position and status) and now; 60 by default. */
   reportedAgo?: unknown
   /** Speed of its newest position (km/h). */
@@ -105,7 +107,7 @@ export function addTrackers(request: AddTrackers): string[] | undefined {
       sim: typeof details.sim === 'string' ? details.sim : `0936${String(serial).padStart(7, '0')}`,
       imei,
       disabled: false,
-      expireTime: '1410/12/29',
+      expireTime: typeof details.expireTime === 'string' ? details.expireTime : '1410/12/29',
       creationTime: t,
       modificationTime: t,
       plan: 12,

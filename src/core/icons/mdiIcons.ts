@@ -27,6 +27,7 @@ import {
   mdiCarEstate,
   mdiCarHatchback,
   mdiCarPickup,
+  mdiCarSide,
   mdiCarSpeedLimiter,
   mdiChevronDown,
   mdiChevronLeft,
@@ -40,8 +41,10 @@ import {
   mdiFormatListBulleted,
   mdiHistory,
   mdiHome,
+  mdiInformationOutline,
   mdiLayers,
   mdiLogout,
+  mdiMagnify,
   mdiMapMarkerDistance,
   mdiMapMarkerOutline,
   mdiMessageBulleted,
@@ -75,6 +78,7 @@ import {
   mdiTruck,
   mdiUsbFlashDrive,
   mdiVibrate,
+  mdiViewDashboard,
 } from '@mdi/js'
 
 const paths: Record<string, string> = {
@@ -105,6 +109,7 @@ const paths: Record<string, string> = {
   'mdi-car-estate': mdiCarEstate,
   'mdi-car-hatchback': mdiCarHatchback,
   'mdi-car-pickup': mdiCarPickup,
+  'mdi-car-side': mdiCarSide,
   'mdi-car-speed-limiter': mdiCarSpeedLimiter,
   'mdi-chevron-down': mdiChevronDown,
   'mdi-chevron-left': mdiChevronLeft,
@@ -118,8 +123,10 @@ const paths: Record<string, string> = {
   'mdi-format-list-bulleted': mdiFormatListBulleted,
   'mdi-history': mdiHistory,
   'mdi-home': mdiHome,
+  'mdi-information-outline': mdiInformationOutline,
   'mdi-layers': mdiLayers,
   'mdi-logout': mdiLogout,
+  'mdi-magnify': mdiMagnify,
   'mdi-map-marker-distance': mdiMapMarkerDistance,
   'mdi-map-marker-outline': mdiMapMarkerOutline,
   'mdi-message-bulleted': mdiMessageBulleted,
@@ -153,6 +160,7 @@ const paths: Record<string, string> = {
   'mdi-truck': mdiTruck,
   'mdi-usb-flash-drive': mdiUsbFlashDrive,
   'mdi-vibrate': mdiVibrate,
+  'mdi-view-dashboard': mdiViewDashboard,
 }
 
 /** The SVG path of a named glyph ("mdi-car"), or undefined when the client does not use it. */

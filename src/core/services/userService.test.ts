@@ -53,6 +53,19 @@ describe('push registration', () => {
     expect(pushes()).toHaveLength(1)
   })
 
+  it('is sent once when several screens ask before the first answer has come', async () => {
+    await signedIn()
+    writeText('fDeviceId', 'id-1')
+    writeText('fDeviceToken', 'tok-1')
+    standin.current.fault({ path: '/firebase', mode: 'delay', ms: 100, times: 1 })
+    onPlatform('android', () => {
+      userService.updateFirebaseDataIfNeeded()
+      userService.updateFirebaseDataIfNeeded({})
+    })
+    await vi.waitFor(() => expect(readText('fUpdated')).toMatch(/^\d+$/))
+    expect(pushes()).toHaveLength(1)
+  })
+
   it.each([
     ['the web build, even forced', 'web', { fDeviceId: 'a', fDeviceToken: 'b' }, { force: true }],
     ['only one identifier, even forced', 'ios', { fDeviceId: 'a' }, { force: true }],

@@ -29,6 +29,12 @@ function registeredForCurrentUser(): boolean {
   return Boolean(readText('fUpdated')) && readText('fUpdatedUser') === currentUserId()
 }
 
+/**
+ * The user whose registration is on its way, if any: the panels of one screen each ask for it as
+ * they are created, and the answer to the first has not come yet when the others ask.
+ */
+let registeringFor: string | undefined
+
 export const userService = {
   getInfo(): Promise<ResponseEnvelope<{ data?: Record<string, unknown> }>> {
     return request('api', '/user/info', { body: {}, headers: buildAuthHeaders() })
@@ -44,18 +50,26 @@ export const userService = {
     const deviceToken = readText('fDeviceToken')
     if (!deviceId || !deviceToken) return
     const userId = currentUserId()
+    if (!force && enable && registeringFor === userId) return
+    const mine = enable ? userId : undefined
+    if (mine !== undefined) registeringFor = mine
+    const settled = () => {
+      if (mine !== undefined && registeringFor === mine) registeringFor = undefined
+    }
     request('gps', '/firebase', {
       body: { os, deviceId, deviceToken, enable },
       headers: options.headers ?? buildAuthHeaders(),
       keepalive: options.keepalive,
     }).then(
       (reply) => {
+        settled()
         // A stop registers no one: the next user to sign in must register, whoever it is.
         if (reply?.status !== 'success' || !enable) return
         writeText('fUpdated', String(time()))
         writeText('fUpdatedUser', userId)
       },
       () => {
+        settled()
         // A failed registration is tried again at the next call; nothing to show.
       },
     )

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '../globals'
 import type { PositionRecord, TrackerEntry } from '../types'
-import { applyLivePosition, applyLiveStatus, getDeviceInfo, loadTrackers, trackerLoadsPending, WHOLE_LIST } from './trackerStore'
+import { applyLivePosition, applyLiveStatus, getDeviceInfo, loadTrackers, trackerLoadsPending, trackerLoadsSettled, WHOLE_LIST } from './trackerStore'
 
 // The two servers, answered by hand: each request waits until the test answers it.
 interface Pending {
@@ -41,6 +41,7 @@ describe('the tracker loader', () => {
   it('replaces the list only once its positions are in', async () => {
     const shown: TrackerEntry[] = [{ imei: 'old' }]
     globals.$devices = shown
+    const settledBefore = trackerLoadsSettled.value
     const loading = loadTrackers(WHOLE_LIST, notExpired)
     expect(trackerLoadsPending.value).toBe(1)
     await answer('/user/device/list', list('1', '2'))
@@ -52,6 +53,7 @@ describe('the tracker loader', () => {
       ['2', 'offlineSymbol', undefined],
     ])
     expect(trackerLoadsPending.value).toBe(0)
+    expect(trackerLoadsSettled.value).toBe(settledBefore + 1)
   })
 
   it.each([

@@ -192,6 +192,12 @@ export type TrackerLoadOutcome =
 /** How many loads are under way: screens show their loading state while it is above 0. */
 export const trackerLoadsPending = shallowRef(0)
 
+/**
+ * How many loads have ended, whatever their outcome. A screen created before the first load has
+ * settled is still loading even while none runs yet (the load that fills it may start after it).
+ */
+export const trackerLoadsSettled = shallowRef(0)
+
 let loadsInFlight = 0
 let newestLoad = 0
 
@@ -301,5 +307,6 @@ export async function loadTrackers(request: TrackerListRequest, expired: (entry:
   } finally {
     loadsInFlight--
     trackerLoadsPending.value = loadsInFlight
+    trackerLoadsSettled.value++
   }
 }

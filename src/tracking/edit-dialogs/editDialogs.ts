@@ -13,6 +13,21 @@ import { serverSettings } from '../commands/commandTexts'
 
 export type EditDialogName = 'modal-change-name' | 'modal-change-category' | 'modal-change-sim' | 'modal-send-sms'
 
+/** An entry of a tracker's edit menu: its words, its icon and the dialog it opens. */
+export interface EditMenuItem {
+  title: string
+  icon: string
+  dialog: EditDialogName
+}
+
+/** The edit menu of a tracker row, in its order, on every screen that offers one. */
+export const EDIT_MENU_ITEMS: readonly EditMenuItem[] = [
+  { title: 'تغییر نام خودرو', icon: 'mdi-account-edit', dialog: 'modal-change-name' },
+  { title: 'تغییر نوع خودرو', icon: 'mdi-car', dialog: 'modal-change-category' },
+  { title: 'تغییر سیمکارت', icon: 'mdi-sim-alert', dialog: 'modal-change-sim' },
+  { title: 'ارسال تنظیمات دستگاه', icon: 'mdi-apple-keyboard-shift', dialog: 'modal-send-sms' },
+]
+
 /** A row's value in its text form; an absent one is empty, not the word "undefined". */
 function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)

@@ -20,10 +20,10 @@ export function stateLook(state: MovementState | false | undefined): { key: stri
 }
 
 /**
- * Age of a Unix time: "Unknown" for no time (or one below 1000, which stands for no report), else
- * the relative text, a time in the future counting as now.
+ * Age of a Unix time: "Unknown" (or the screen's own `unknown` text) for no time (or one below
+ * 1000, which stands for no report), else the relative text, a time in the future counting as now.
  */
-export function sinceFrom(seconds: unknown, now: number = time()): string {
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 1000) return t('Unknown')
+export function sinceFrom(seconds: unknown, now: number = time(), unknown?: string): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 1000) return unknown ?? t('Unknown')
   return timeSince(Math.min(seconds, now))
 }

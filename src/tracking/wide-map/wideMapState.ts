@@ -9,6 +9,7 @@
 import { inject, provide, ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import { getStoredUser } from '../../core/signedIn'
 import type { TrackerEntry } from '../../core/types'
+import type { EditDialogName as EditDialog } from '../edit-dialogs/editDialogs'
 import type { StopDuration } from '../history/wideRoute'
 import { MarkerStore } from '../map/markers'
 import { COUNTDOWN_START } from '../map/useRedrawCountdown'
@@ -23,21 +24,12 @@ export const LOAD_TICKS = 20
 export const LOADING_TEXT = 'درحال دریافت اطلاعات هستیم ...'
 export const NOTHING_FOUND_TEXT = 'هیچ اطلاعاتی یافت نشد'
 
-/** The names of the four edit dialogs a row menu opens. */
-export type EditDialog = 'modal-change-name' | 'modal-change-category' | 'modal-change-sim' | 'modal-send-sms'
-
-export interface RowMenuItem {
-  title: string
-  icon: string
-  dialog: EditDialog
-}
-
-export const ROW_MENU_ITEMS: readonly RowMenuItem[] = [
-  { title: 'تغییر نام خودرو', icon: 'mdi-account-edit', dialog: 'modal-change-name' },
-  { title: 'تغییر نوع خودرو', icon: 'mdi-car', dialog: 'modal-change-category' },
-  { title: 'تغییر سیمکارت', icon: 'mdi-sim-alert', dialog: 'modal-change-sim' },
-  { title: 'ارسال تنظیمات دستگاه', icon: 'mdi-apple-keyboard-shift', dialog: 'modal-send-sms' },
-]
+/** The names of the four edit dialogs a row menu opens, and the menu's entries (shared with the tracker-list page). */
+export {
+  EDIT_MENU_ITEMS as ROW_MENU_ITEMS,
+  type EditDialogName as EditDialog,
+  type EditMenuItem as RowMenuItem,
+} from '../edit-dialogs/editDialogs'
 
 /** What the map view offers the rest of the panel once it exists. */
 export interface MapViewHandle {

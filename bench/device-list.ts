@@ -1,0 +1,129 @@
+// The owner's tracker-list page ("/device/list") under a long list, in headless Chromium against the
+// production build:
+//   npm run bench:device-list     (builds first; the stand-in runs on its usual ports, so no other
+//                                  stand-in or browser test may run meanwhile)
+// It starts the stand-in with 2,000 more trackers on the demo account, opens the page at 375 px
+// (where it lists every tracker of the account in one collapse item) and prints:
+//   - from the positions reply's arrival to every row drawn
+//   - each keystroke of a search to the rows drawn again, median and worst, and the emptied field
+//     bringing every row back
+// "Drawn" is the first frame after the rows changed: the time includes waiting for that frame. The
+// page draws every tracker's row once and the search shows or hides rows; rows out of sight are
+// laid out and painted by the browser only when scrolled to (content-visibility).
+import type { Browser } from '@playwright/test'
+import { WEB, launchChromium, medianAndWorst, ms, signedInPage, signIn, startStandin, verdict } from './browserBench'
+
+const TRACKERS = 2000
+const DEMO = '09120000000'
+/** Typed one character at a time: the generated trackers' IMEIs all start "87", their titles "خودرو". */
+const SEARCH = '870000000001234'
+const PHONE = { width: 375, height: 740 }
+
+const TARGETS = { drawnMs: 1000, keyMs: 100 }
+
+/** Page instrumentation, before the client's scripts: when each positions reply arrived. */
+function instrument(): void {
+  const w = window as unknown as { __bench: { positionsReply: number[] } }
+  w.__bench = { positionsReply: [] }
+  const native = window.fetch.bind(window)
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await native(input, init)
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    if (url.endsWith('/device/position')) w.__bench.positionsReply.push(performance.now())
+    return response
+  }
+}
+
+const ROW = '[data-testid="device-list-page-row"]'
+
+/** In the page: waits for `expected` rows and returns when their frame came, with the reply's arrival. */
+async function rowsDrawn(args: { row: string; expected: number }): Promise<{ replyAt: number; drawnAt: number }> {
+  const count = () => document.querySelectorAll(args.row).length
+  const deadline = performance.now() + 60_000
+  let drawnAt = 0
+  while (!drawnAt) {
+    drawnAt = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => resolve(count() >= args.expected ? performance.now() : 0)),
+    )
+    if (performance.now() > deadline) throw new Error(`the list did not show: ${count()} rows`)
+  }
+  const replies = (window as unknown as { __bench: { positionsReply: number[] } }).__bench.positionsReply
+  return { replyAt: replies[replies.length - 1] ?? NaN, drawnAt }
+}
+
+/** In the page: one keystroke's text in the search field, to the frame after the rows changed. */
+async function timedKeystroke(args: { row: string; text: string }): Promise<{ ms: number; rows: number }> {
+  const afterFrame = () =>
+    new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve()
+        channel.port2.postMessage(null)
+      }),
+    )
+  const input = document.querySelector('[data-testid="device-list-page-search"]') as HTMLInputElement
+  const start = performance.now()
+  input.value = args.text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await afterFrame()
+  // Rows the search does not keep stay on the page, hidden.
+  const shown = [...document.querySelectorAll<HTMLElement>(args.row)].filter((row) => row.style.display !== 'none')
+  return { ms: performance.now() - start, rows: shown.length }
+}
+
+async function run(browser: Browser, user: Record<string, unknown>): Promise<void> {
+  const { context, page } = await signedInPage(browser, user, instrument, PHONE)
+  await page.goto(`${WEB}/device/list`, { waitUntil: 'commit' })
+  // The account's own trackers and the generated ones.
+  const expected = await page.evaluate(async () => {
+    const deadline = performance.now() + 60_000
+    while (performance.now() < deadline) {
+      const replies = (window as unknown as { __bench: { positionsReply: number[] } }).__bench.positionsReply
+      if (replies.length > 0) return true
+      await new Promise((resolve) => setTimeout(resolve, 5))
+    }
+    return false
+  })
+  if (!expected) throw new Error('no positions reply')
+  const loaded = await page.evaluate(rowsDrawn, { row: ROW, expected: TRACKERS })
+  const total = await page.locator(ROW).count()
+  await page.waitForTimeout(500)
+
+  const keys: { ms: number; rows: number }[] = []
+  for (let i = 1; i <= SEARCH.length; i++) {
+    keys.push(await page.evaluate(timedKeystroke, { row: ROW, text: SEARCH.slice(0, i) }))
+    // An owner types a few characters a second.
+    await page.waitForTimeout(150)
+  }
+  const cleared = await page.evaluate(timedKeystroke, { row: ROW, text: '' })
+  await context.close()
+
+  const drawn = loaded.drawnAt - loaded.replyAt
+  const { median, worst } = medianAndWorst(keys.map((k) => k.ms))
+  console.log(`\nTracker-list page: ${total} trackers (${TRACKERS} generated), 375 px`)
+  console.log(`  positions reply to every row drawn             ${ms(drawn)}   ${verdict(drawn, TARGETS.drawnMs)}`)
+  console.log(`  keystrokes of "${SEARCH}" to rows drawn     ${keys.map((k) => `${ms(k.ms)} (${k.rows})`).join(', ')}`)
+  console.log(`    median                                       ${ms(median)}   ${verdict(median, TARGETS.keyMs)}`)
+  console.log(`    worst                                        ${ms(worst)}   ${verdict(worst, TARGETS.keyMs)}`)
+  console.log(
+    `  emptied field to every row drawn again         ${ms(cleared.ms)}   ${verdict(cleared.ms, TARGETS.keyMs)}   (${cleared.rows} rows)`,
+  )
+}
+
+async function main(): Promise<void> {
+  const standin = await startStandin(['--trackers', String(TRACKERS)])
+  let browser: Browser | undefined
+  try {
+    const user = await signIn(DEMO)
+    browser = await launchChromium()
+    await run(browser, user)
+  } finally {
+    await browser?.close()
+    standin.kill('SIGTERM')
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exitCode = 1
+})
