@@ -41,6 +41,10 @@ const framedRoutes = [
  * reached through the app instance that Vue leaves on the mount element.
  */
 async function configure(page: Page, action: string, ...args: unknown[]): Promise<void> {
+  // A page just loaded may not hold the app yet: the start-up mounts it after its first awaits,
+  // and the first navigation chooses the layout these settings change.
+  await page.waitForFunction(() => '__vue_app__' in (document.getElementById('app') ?? {}))
+  await expect(page.locator('#loading-bg')).toBeHidden()
   await page.evaluate(
     ([name, params]) => {
       type Store = Record<string, (...a: unknown[]) => void>
