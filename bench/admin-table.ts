@@ -14,21 +14,20 @@
 import type { Browser } from '@playwright/test'
 import {
   CONTROL,
-  WEB,
   endTrace,
-  launchChromium,
   mb,
   medianAndWorst,
   ms,
   openTracedTable,
   post,
+  runBrowserBench,
   searchKeystrokes,
   signedInPage,
   signIn,
   sortByHeader,
-  startStandin,
   timedTableStep,
   verdict,
+  WEB,
 } from './browserBench'
 
 const CUSTOMERS = 5000
@@ -95,21 +94,8 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
   console.log(`  JS heap at the end, after a collection         ${mb(heap)}`)
 }
 
-async function main(): Promise<void> {
-  const standin = await startStandin()
-  let browser: Browser | undefined
-  try {
-    await post(`${CONTROL}/people`, { type: 0, count: CUSTOMERS })
-    const user = await signIn(MANAGER)
-    browser = await launchChromium()
-    await run(browser, user)
-  } finally {
-    await browser?.close()
-    standin.kill('SIGTERM')
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error)
-  process.exitCode = 1
+runBrowserBench([], async (launch) => {
+  await post(`${CONTROL}/people`, { type: 0, count: CUSTOMERS })
+  const user = await signIn(MANAGER)
+  await run(await launch(), user)
 })

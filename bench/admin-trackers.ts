@@ -15,23 +15,22 @@
 import type { Browser, Page } from '@playwright/test'
 import {
   CONTROL,
-  ROOT,
-  WEB,
   endTrace,
-  launchChromium,
+  type ListBench,
   mb,
   medianAndWorst,
   ms,
   openTracedTable,
   pagerText,
   post,
+  ROOT,
+  runBrowserBench,
   searchKeystrokes,
   signedInPage,
   signIn,
   sortByHeader,
-  startStandin,
   verdict,
-  type ListBench,
+  WEB,
 } from './browserBench'
 
 const TRACKERS = 5000
@@ -157,21 +156,8 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
   console.log(`  JS heap at the end, after a collection         ${mb(heap)}`)
 }
 
-async function main(): Promise<void> {
-  const standin = await startStandin()
-  let browser: Browser | undefined
-  try {
-    await post(`${CONTROL}/trackers`, { mobile: OWNER, count: TRACKERS })
-    const user = await signIn(MANAGER)
-    browser = await launchChromium()
-    await run(browser, user)
-  } finally {
-    await browser?.close()
-    standin.kill('SIGTERM')
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error)
-  process.exitCode = 1
+runBrowserBench([], async (launch) => {
+  await post(`${CONTROL}/trackers`, { mobile: OWNER, count: TRACKERS })
+  const user = await signIn(MANAGER)
+  await run(await launch(), user)
 })

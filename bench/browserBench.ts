@@ -67,6 +67,28 @@ export function launchChromium(): Promise<Browser> {
   })
 }
 
+/**
+ * Runs one browser benchmark: the stand-in started with `standinArgs`, then `bench`, which seeds
+ * it, signs in and launches Chromium through `launch` when it is ready; both are ended whatever
+ * happens, and a failure is printed and sets the exit code.
+ */
+export function runBrowserBench(standinArgs: string[], bench: (launch: () => Promise<Browser>) => Promise<void>): void {
+  const main = async () => {
+    const standin = await startStandin(standinArgs)
+    let browser: Browser | undefined
+    try {
+      await bench(async () => (browser = await launchChromium()))
+    } finally {
+      await browser?.close()
+      standin.kill('SIGTERM')
+    }
+  }
+  main().catch((error: unknown) => {
+    console.error(error)
+    process.exitCode = 1
+  })
+}
+
 /** One event of a Chromium trace, as far as the benchmarks read it. */
 export interface TraceEvent {
   name: string

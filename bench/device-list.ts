@@ -11,7 +11,7 @@
 // page draws every tracker's row once and the search shows or hides rows; rows out of sight are
 // laid out and painted by the browser only when scrolled to (content-visibility).
 import type { Browser } from '@playwright/test'
-import { WEB, launchChromium, medianAndWorst, ms, signedInPage, signIn, startStandin, verdict } from './browserBench'
+import { medianAndWorst, ms, runBrowserBench, signedInPage, signIn, verdict, WEB } from './browserBench'
 
 const TRACKERS = 2000
 const DEMO = '09120000000'
@@ -110,20 +110,7 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
   )
 }
 
-async function main(): Promise<void> {
-  const standin = await startStandin(['--trackers', String(TRACKERS)])
-  let browser: Browser | undefined
-  try {
-    const user = await signIn(DEMO)
-    browser = await launchChromium()
-    await run(browser, user)
-  } finally {
-    await browser?.close()
-    standin.kill('SIGTERM')
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error)
-  process.exitCode = 1
+runBrowserBench(['--trackers', String(TRACKERS)], async (launch) => {
+  const user = await signIn(DEMO)
+  await run(await launch(), user)
 })

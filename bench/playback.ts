@@ -19,7 +19,7 @@
 //     for a while, which is no growth of the page's data)
 import { writeFileSync } from 'node:fs'
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { WEB, heapUsed as heapMetric, launchChromium, signIn, startStandin, type TraceEvent } from './browserBench'
+import { heapUsed as heapMetric, runBrowserBench, signIn, type TraceEvent, WEB } from './browserBench'
 
 const POINTS = 86_400
 const PLAY_SECONDS = Number(process.env.BENCH_SECONDS ?? 60)
@@ -302,21 +302,9 @@ async function run(browser: Browser, user: Record<string, unknown>, width: Width
   )
 }
 
-async function main(): Promise<void> {
-  const standin = await startStandin(['--track', String(POINTS)])
-  let browser: Browser | undefined
-  try {
-    const user = await signIn(DEMO)
-    browser = await launchChromium()
-    const only = Number(process.env.BENCH_WIDTH ?? 0)
-    for (const width of WIDTHS) if (!only || width.viewport.width === only) await run(browser, user, width)
-  } finally {
-    await browser?.close()
-    standin.kill('SIGTERM')
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error)
-  process.exitCode = 1
+runBrowserBench(['--track', String(POINTS)], async (launch) => {
+  const user = await signIn(DEMO)
+  const browser = await launch()
+  const only = Number(process.env.BENCH_WIDTH ?? 0)
+  for (const width of WIDTHS) if (!only || width.viewport.width === only) await run(browser, user, width)
 })

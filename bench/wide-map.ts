@@ -18,15 +18,14 @@ import {
   API,
   CONTROL,
   GPS,
-  WEB,
   heapUsed,
-  launchChromium,
   post,
+  runBrowserBench,
   signedInPage,
   signIn,
   sleep,
-  startStandin,
   type TraceEvent,
+  WEB,
 } from './browserBench'
 
 const TRACKERS = 2000
@@ -378,21 +377,8 @@ async function run(browser: Browser, user: Record<string, unknown>, points: Poin
     `  growth over the last 5 s (collected heaps)     ${mb(growth)}   target no growth: ${verdict(growth <= tolerance, mb(growth))}`,
   )
 }
-async function main(): Promise<void> {
-  const standin = await startStandin(['--trackers', String(TRACKERS)])
-  let browser: Browser | undefined
-  try {
-    const user = await signIn(DEMO)
-    const points = await fleet(String(user.token))
-    browser = await launchChromium()
-    await run(browser, user, points)
-  } finally {
-    await browser?.close()
-    standin.kill('SIGTERM')
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error)
-  process.exitCode = 1
+runBrowserBench(['--trackers', String(TRACKERS)], async (launch) => {
+  const user = await signIn(DEMO)
+  const points = await fleet(String(user.token))
+  await run(await launch(), user, points)
 })
