@@ -5,6 +5,7 @@
 import type { Control, Map as LeafletMap, TileLayer } from 'leaflet'
 import { settings } from '../../core/settings'
 import type { Leaflet } from './leaflet'
+import { COUNTRY_ZOOM, START_CENTER } from './startView'
 
 /** A piece of an attribution: plain text, or a word that links a page (opened in a new window). */
 export type AttributionPart = string | { text: string; href: string }
@@ -132,4 +133,11 @@ export function attributionHtml(attribution: string | readonly AttributionPart[]
       return `<a href="${escapeText(part.href)}" target="_blank" rel="noopener noreferrer">${escapeText(part.text)}</a>`
     })
     .join('')
+}
+
+/** The own map of the tracking and playback panels: the whole country, its three layers chosen at the bottom left. */
+export function createPanelMap(L: Leaflet, element: HTMLElement): LeafletMap {
+  const map = L.map(element, { center: START_CENTER, zoom: COUNTRY_ZOOM, zoomControl: true, preferCanvas: true })
+  addBaseLayers(L, map, panelBaseLayers(), { position: 'bottomleft' })
+  return map
 }
