@@ -15,7 +15,14 @@ import { positionLatLng } from '../functions/coordinates'
 import { emitLive } from '../liveLink'
 import { deviceService } from '../services/deviceService'
 import { isRecord } from '../storage'
-import type { PositionQuery, PositionRecord, ResponseEnvelope, StatusRecord, TrackerEntry } from '../types'
+import type {
+  NotificationSettings,
+  PositionQuery,
+  PositionRecord,
+  ResponseEnvelope,
+  StatusRecord,
+  TrackerEntry,
+} from '../types'
 
 // --- The IMEI index -----------------------------------------------------------------------------
 // Look-ups go through an IMEI-to-index map instead of scanning the list: the live link reports on
@@ -164,6 +171,23 @@ export function applyLiveStatus(record: StatusRecord): TrackerEntry | undefined 
   entry.serverStatus = status
   remember(entry.imei, { status })
   return entry
+}
+
+/**
+ * The `data` of a status-and-settings reply of the GPS server: its tracker's entry takes the status
+ * it carries and `settings`, the alert settings the asking screen read from it. Returns the reply's
+ * IMEI as text, for the screen to tell whether the reply is about the tracker it asked for.
+ */
+export function applyStatusReply(
+  data: Record<string, unknown> | undefined,
+  settings: NotificationSettings | undefined,
+): string | undefined {
+  const imei = imeiText(data?.imei)
+  const index = imei === undefined ? undefined : getDeviceIndex(imei)
+  const entry = index === undefined ? undefined : globals.$devices[index]
+  if (entry && isRecord(data?.lastStatus)) entry.serverStatus = data.lastStatus as StatusRecord
+  if (entry && settings) entry.notificationSettings = settings
+  return imei
 }
 
 // --- The loader -----------------------------------------------------------------------------------

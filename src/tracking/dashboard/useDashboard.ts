@@ -8,15 +8,15 @@
 import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { time } from '../../core/clock'
 import { getFullAddress } from '../../core/functions/address'
-import { fixDeviceInfo, getDeviceIndex, getDeviceInfo, getStatusMovement } from '../../core/functions/devices'
+import { fixDeviceInfo, getDeviceInfo, getStatusMovement } from '../../core/functions/devices'
 import { globals } from '../../core/globals'
 import { currentLangDirection } from '../../core/i18n'
 import { callService, newestOnly } from '../../core/serviceCall'
 import { deviceService, type Imei } from '../../core/services/deviceService'
 import { getStoredUser } from '../../core/signedIn'
 import { isRecord } from '../../core/storage'
-import { imeiText } from '../../core/trackers/trackerStore'
-import type { NotificationSettings, PositionRecord, StatusRecord, TrackerEntry } from '../../core/types'
+import { applyStatusReply, imeiText } from '../../core/trackers/trackerStore'
+import type { NotificationSettings, PositionRecord, TrackerEntry } from '../../core/types'
 import { numberFieldValid, numberFieldValue } from '../commands/commandTexts'
 import { smsHandOff } from '../commands/smsHandOff'
 import { DASHBOARD_PAGE_KEY } from '../pageInitState'
@@ -135,12 +135,8 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
   /** Applies a status reply: always to its own tracker's entry; to the switches only when it answers the newest start. */
   function applyStatus(data: unknown, isNewest: boolean): void {
     const record = isRecord(data) ? data : undefined
-    const imei = imeiText(record?.imei)
-    const index = imei === undefined ? undefined : getDeviceIndex(imei)
-    const target = index === undefined ? undefined : globals.$devices[index]
     const settings = isRecord(record?.notificationSettings) ? (record.notificationSettings as HeldSettings) : undefined
-    if (target && isRecord(record?.lastStatus)) target.serverStatus = record.lastStatus as StatusRecord
-    if (target && settings) target.notificationSettings = settings
+    const imei = applyStatusReply(record, settings)
     const asked = imeiText(selectedDevice.value)
     if (!isNewest || (imei !== undefined && imei !== asked)) return
     notificationSettings.value = settings ?? allOff()
