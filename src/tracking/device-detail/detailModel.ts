@@ -6,7 +6,7 @@
 // all on, when it carries none) and while a save is on its way, so that no change is sent over a
 // set the server has not confirmed. A save the server refuses, or that fails, puts the last
 // accepted set back; the tracker's entry takes a set only once the server has accepted it.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { positionLatLng } from '../../core/functions/coordinates'
 import { isRecord } from '../../core/storage'
 import type { NotificationSettings, TrackerEntry } from '../../core/types'
@@ -94,7 +94,7 @@ export interface AlertSwitches {
   /** The switches as drawn. */
   shown: Ref<NotificationSettings>
   /** False until the status reply came, and while a save is on its way. */
-  enabled: Ref<boolean>
+  enabled: Readonly<Ref<boolean>>
   /** The status reply's settings (or none): they become the accepted set. */
   takeReply(settings: NotificationSettings | undefined): void
   /** The owner moved one switch: sends the whole set; resolves once the answer is applied. */
@@ -112,12 +112,8 @@ export function createAlertSwitches(hooks: SwitchHooks): AlertSwitches {
   const shown = ref(allOn())
   const ready = ref(false)
   const pending = ref(false)
-  const enabled = ref(false)
+  const enabled = computed(() => ready.value && !pending.value)
   let accepted = allOn()
-
-  const settle = () => {
-    enabled.value = ready.value && !pending.value
-  }
 
   return {
     shown,
@@ -126,7 +122,6 @@ export function createAlertSwitches(hooks: SwitchHooks): AlertSwitches {
       accepted = settings ? { ...settings } : allOn()
       shown.value = { ...accepted }
       ready.value = true
-      settle()
     },
     async change(field, on) {
       if (!enabled.value) {
@@ -137,7 +132,6 @@ export function createAlertSwitches(hooks: SwitchHooks): AlertSwitches {
       const next = { ...shown.value, [field]: on }
       shown.value = next
       pending.value = true
-      settle()
       let result: SaveResult
       try {
         result = await hooks.save({ ...next })
@@ -151,7 +145,6 @@ export function createAlertSwitches(hooks: SwitchHooks): AlertSwitches {
         shown.value = { ...accepted }
       }
       pending.value = false
-      settle()
     },
   }
 }
