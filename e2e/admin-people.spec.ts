@@ -1,7 +1,17 @@
 // The console's people lists (customers, agents, managers) and the shared table's paging, search
 // and sorting, against the stand-in at phone and wide widths.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { addPeople, injectFault, requestLog, resetStandin, screenshotPath, standinState, URLS } from './support'
+import {
+  addPeople,
+  everyReplyRead,
+  injectFault,
+  recordRepliesRead,
+  requestLog,
+  resetStandin,
+  screenshotPath,
+  standinState,
+  URLS,
+} from './support'
 import {
   answerConfirm,
   bodies,
@@ -171,11 +181,7 @@ test.describe('customers', () => {
 
   test("a list reply held back while an add's reload runs leaves each customer once", async ({ page, request }) => {
     await injectFault(request, { server: 'api', path: '/admin/customer/list', mode: 'delay', ms: 1500, times: 1 })
-    const listReplies: number[] = []
-    page.on('response', (response) => {
-      if (response.url().endsWith('/admin/customer/list') && response.request().method() === 'POST')
-        listReplies.push(Date.now())
-    })
+    await recordRepliesRead(page)
     await openAsManager(page, request, '/admin/customer/list', WIDE)
     await expect(table(page).getByTestId('admin-table-loading-text')).toHaveText('در حال دریافت اطلاعات ...')
     await expect(table(page).getByTestId('admin-table-loading')).toBeVisible()
@@ -189,8 +195,8 @@ test.describe('customers', () => {
     await expect(dialog(page)).toHaveCount(0)
     await expect(rows(page)).toHaveCount(4)
     // The first, held-back reply comes last, and is dropped.
-    await expect.poll(() => listReplies.length, { timeout: 5000 }).toBe(2)
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))))
+    expect(await requestLog(request, { server: 'api', path: '/admin/customer/list' })).toHaveLength(2)
+    await everyReplyRead(page, request, { server: 'api', path: '/admin/customer/list' })
     const mobiles = await columnTexts(page, 2)
     expect(mobiles).toHaveLength(4)
     expect(new Set(mobiles).size).toBe(4)

@@ -2,7 +2,16 @@
 // card for the chosen tracker, its rows newest first in the language's words and locale, only the
 // newest call's answer shown, and the loading text only while a call runs.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, requestLog, resetStandin, screenshotPath, signInAs, USERS } from './support'
+import {
+  everyReplyRead,
+  injectFault,
+  recordRepliesRead,
+  requestLog,
+  resetStandin,
+  screenshotPath,
+  signInAs,
+  USERS,
+} from './support'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -96,6 +105,7 @@ test.describe('rows newest first in the words of the language', () => {
 })
 
 test('a late answer to the first call adds nothing to the second', async ({ page, request }) => {
+  await recordRepliesRead(page)
   await openHome(page, request)
   await injectFault(request, {
     server: 'gps',
@@ -114,7 +124,7 @@ test('a late answer to the first call adds nothing to the second', async ({ page
   // The stand-in's own three alarms of the second tracker.
   await expect(rows(page)).toHaveCount(3)
   await late
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)))
+  await everyReplyRead(page, request, { server: 'gps', path: '/device/alarm' })
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).getByTestId('alarm-imei')).toHaveText([OWNED.b, OWNED.b, OWNED.b])
   await expect(rows(page).getByTestId('alarm-category')).toHaveText([

@@ -1,11 +1,13 @@
 // The tracker dashboards against the stand-in: the phone panel of the home route (its start, the
 // alert switches, what its tiles say, its dialogs) and the separate page (preloader, online times,
 // SMS dialogs, what it leaves behind).
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page, type Response } from '@playwright/test'
 import {
+  everyReplyRead,
   injectFault,
   openedWindows,
   pushLive,
+  recordRepliesRead,
   recordWindowOpen,
   requestLog,
   resetStandin,
@@ -57,10 +59,10 @@ async function addTrackers(request: APIRequestContext, details: Record<string, u
   return ((await reply.json()) as { imeis: string[] }).imeis
 }
 
-/** A response the page has received, and a turn of its event loop for the page to apply it. */
-async function received(page: Page, waiting: Promise<unknown>): Promise<void> {
-  await waiting
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+/** A response the page has received and applied: it has read every reply to that path (`recordRepliesRead`). */
+async function received(page: Page, request: APIRequestContext, waiting: Promise<Response>): Promise<void> {
+  const response = await waiting
+  await everyReplyRead(page, request, { path: new URL(response.url()).pathname })
 }
 
 test.describe('the panel', () => {
@@ -94,6 +96,7 @@ test.describe('the panel', () => {
     page,
     request,
   }) => {
+    await recordRepliesRead(page)
     await signInAs(page, request, USERS.owner)
     await openHome(page)
     await injectFault(request, {
@@ -114,7 +117,7 @@ test.describe('the panel', () => {
       switchSpeed: false,
       gpsTracking: false,
     })
-    await received(page, reply)
+    await received(page, request, reply)
     await expect(toggle(page, 'ignition')).toBeEnabled()
     expect(await switchStates(page)).toEqual(DEFAULT_SETTINGS)
     expect(await statusRequests(request)).toEqual([OWNED.a])
@@ -177,6 +180,7 @@ test.describe('the panel', () => {
     page,
     request,
   }) => {
+    await recordRepliesRead(page)
     const user = await signInAs(page, request, USERS.owner)
     // A's stored settings differ from B's defaults.
     const own = { ignition: false, charging: true, switchSpeed: true, gpsTracking: false }
@@ -203,8 +207,8 @@ test.describe('the panel', () => {
     await openFromCard(page, OWNED.b)
     await expect(toggle(page, 'ignition')).toBeEnabled()
     expect(await switchStates(page)).toEqual(DEFAULT_SETTINGS)
-    await received(page, lateStatus)
-    await received(page, lateAddress)
+    await received(page, request, lateStatus)
+    await received(page, request, lateAddress)
     expect(await switchStates(page)).toEqual(DEFAULT_SETTINGS)
     await expect(dashboard(page).getByTestId('dashboard-show-address')).toBeVisible()
 

@@ -235,6 +235,57 @@ export async function connectionsTo(page: Page, origin: string): Promise<string[
 }
 
 /**
+ * Records, from before any page script runs, the address path of every reply body the page has read
+ * to its end (the client's HTTP layer reads each reply with `text()`). Read with `everyReplyRead`.
+ */
+export async function recordRepliesRead(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const read: string[] = []
+    ;(window as unknown as { repliesRead: string[] }).repliesRead = read
+    for (const method of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+      const original = Response.prototype[method] as (this: Response) => Promise<unknown>
+      Object.defineProperty(Response.prototype, method, {
+        configurable: true,
+        writable: true,
+        value(this: Response) {
+          const path = URL.canParse(this.url) ? new URL(this.url).pathname : this.url
+          return original.call(this).then(
+            (value) => (read.push(path), value),
+            (error: unknown) => {
+              read.push(path)
+              throw error
+            },
+          )
+        },
+      })
+    }
+  })
+}
+
+/**
+ * The positive signal before an absence check on a late reply: waits until the page has read the
+ * reply of every request to `filter.path` that the stand-in has logged so far. The client applies a
+ * reply in the same turn of its event loop as it finishes reading it, so once this returns, whatever
+ * those replies change is on the page. Needs `recordRepliesRead` before the page loads.
+ */
+export async function everyReplyRead(
+  page: Page,
+  request: APIRequestContext,
+  filter: { server?: string; path: string },
+): Promise<void> {
+  const logged = (await requestLog(request, filter)).length
+  expect(logged).toBeGreaterThan(0)
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (path) => (window as unknown as { repliesRead: string[] }).repliesRead.filter((read) => read === path).length,
+        filter.path,
+      ),
+    )
+    .toBeGreaterThanOrEqual(logged)
+}
+
+/**
  * Runs `step`, a step back in the page's history, and returns once the page has handled the
  * popstate it causes: a listener added now runs after the page's own, added when it started.
  */

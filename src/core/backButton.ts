@@ -22,11 +22,3 @@ export function setBackHandler(handler: BackHandler): () => void {
     if (current === handler) current = undefined
   }
 }
-
-export function clearBackHandler(): void {
-  current = undefined
-}
-
-export function hasBackHandler(): boolean {
-  return current !== undefined
-}

@@ -19,28 +19,6 @@ export type StorageKey =
   /** Read by the customer deletion, written by no screen of the client. */
   | 'companySelected'
 
-export const STORAGE_KEYS: readonly StorageKey[] = [
-  'user',
-  'user_first',
-  'gpsServers',
-  'apiServers',
-  'locale',
-  'fDeviceId',
-  'fDeviceToken',
-  'fUpdated',
-  'fUpdatedUser',
-  'mobileSelectedDevices',
-  'pallam-skin',
-  'desktopSelectedDevices',
-  'stopDurations',
-  'user_imei',
-  'companySelected',
-]
-
-export function isStorageKey(key: string): key is StorageKey {
-  return (STORAGE_KEYS as readonly string[]).includes(key)
-}
-
 function store(): Storage | undefined {
   try {
     return globalThis.localStorage

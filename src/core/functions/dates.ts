@@ -83,9 +83,9 @@ export function unixToPersianTime(seconds: number | string, timeZone?: string): 
   return p ? `${p.hour % 12 || 12}:${p.minute}:${p.second}` : ''
 }
 
-/** Today's Jalali date (the day of `time()`) as [year, month, day]. */
-export function jalaliToday(timeZone?: string): [number, number, number] {
-  const p = jalaliParts(time(), timeZone) as JalaliParts
+/** The Jalali date of the day of `now` (Unix seconds; the clock by default) as [year, month, day]. */
+export function jalaliToday(timeZone?: string, now: number = time()): [number, number, number] {
+  const p = jalaliParts(now, timeZone) as JalaliParts
   return [p.year, p.month, p.day]
 }
 

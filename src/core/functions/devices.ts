@@ -77,16 +77,16 @@ export function parseJalaliDate(text: string): [number, number, number] | undefi
 
 /**
  * True while the entry's service period runs: it has no `expireTime`, or that date lies after
- * today (Jalali, device time zone). The day an `expireTime` names is already ended. Dates are
+ * the day of `now` (Jalali, device time zone; the clock by default). The day an `expireTime` names is already ended. Dates are
  * compared as numbers, so "1403/5/9", "1403/05/09" and Persian digits are judged alike. A date
  * that cannot be read does not end a period.
  */
-export function checkExpire(entry: Pick<TrackerEntry, 'expireTime'> | null | undefined): boolean {
+export function checkExpire(entry: Pick<TrackerEntry, 'expireTime'> | null | undefined, now: number = time()): boolean {
   const expireTime = entry?.expireTime
   if (expireTime === undefined || expireTime === null || expireTime === '') return true
   const end = parseJalaliDate(String(expireTime))
   if (!end) return true
-  const today = jalaliToday()
+  const today = jalaliToday(undefined, now)
   for (let i = 0; i < 3; i++) {
     const a = end[i] as number
     const b = today[i] as number

@@ -22,6 +22,8 @@ const NO_TRACKER = '09122222222'
 const FIRST = '860000003519001'
 const EXPIRED = '860000003519010'
 const OWNERS = '860000003519013'
+/** 1403/12/11: after the expired tracker's 1403/01/15, before the others' dates. */
+const NOW = Date.UTC(2025, 2, 1, 8) / 1000
 
 const emitted: { event: string; payload: unknown; positioned: number }[] = []
 
@@ -77,7 +79,7 @@ describe('fillDevices', () => {
 
   it('marks every tracker offline and its expiry, and takes the newest record and status', async () => {
     await signIn(DEMO)
-    await fillDevices()
+    await fillDevices(NOW)
     expect(globals.$devices.every((d) => d.onlineStatus === 'offlineSymbol')).toBe(true)
     expect(globals.$devices.filter((d) => d.expire).map((d) => d.imei)).toEqual([EXPIRED])
     const entry = globals.$devices[0] as TrackerEntry
@@ -125,7 +127,8 @@ describe('fillDevices', () => {
   it('keeps a fresher live position that arrived before the positions reply', async () => {
     await signIn(DEMO)
     standin.current.fault({ path: '/device/position', mode: 'delay', ms: 150 })
-    const loading = fillDevices()
+    // An expired tracker would ignore the live records.
+    const loading = fillDevices(NOW)
     await vi.waitFor(() => expect(requests().map((r) => r.path)).toContain('/device/position'))
     const later = (standin.current.state.newestPosition(FIRST)?.servertime ?? 0) + 60
     applyLivePosition({ imei: FIRST, latitude: 35.1, longitude: 51.1, speed: 5, servertime: later })

@@ -2,6 +2,7 @@
 // the whole list, then the phone selection kept to the user's own trackers. A list that does not
 // come shows its danger toast on every screen that loads it: a refusal with the reply's message,
 // a transport failure (also a reply that is not JSON) with its text, and then rejects.
+import { time } from '../clock'
 import { globals } from '../globals'
 import { failureText } from '../http'
 import { isRecord } from '../storage'
@@ -14,8 +15,8 @@ import { getMobileSelectedDevices, setMobileSelectedDevices } from './selection'
 
 export { newestPositionsQuery } from '../trackers/trackerStore'
 
-/** Whether an entry's service period has ended, as every load marks it. */
-export const hasExpired = (entry: TrackerEntry): boolean => !checkExpire(entry)
+/** Whether an entry's service period has ended at `now` (Unix seconds), as every load marks it. */
+export const hasExpired = (entry: TrackerEntry, now: number = time()): boolean => !checkExpire(entry, now)
 
 /** Keeps the phone selection to the user's own trackers; an emptied one on a phone takes the first. */
 function settleSelection(list: TrackerEntry[]): void {
@@ -40,10 +41,11 @@ function refusalText(reply: unknown): string {
  * request shows a danger toast and rejects with the failure; callers that must go on after a
  * failure catch it. A refused list shows a danger toast too: the screen would otherwise stand
  * empty, as if the owner had no tracker. Refused positions leave the list without them, quietly.
+ * Service periods are judged at `now` (Unix seconds), the clock unless given.
  */
-export async function fillDevices(): Promise<void> {
+export async function fillDevices(now?: number): Promise<void> {
   globals.$mobileSelectedDevices = getMobileSelectedDevices()
-  const outcome = await loadTrackers(WHOLE_LIST, hasExpired)
+  const outcome = await loadTrackers(WHOLE_LIST, (entry) => hasExpired(entry, now))
   if (outcome.kind === 'loaded' || (outcome.kind === 'failed' && outcome.listed)) settleSelection(globals.$devices)
   if (outcome.kind === 'refused') {
     showToast({ title: 'پیام', text: refusalText(outcome.reply), icon: 'XIcon', variant: 'danger' })

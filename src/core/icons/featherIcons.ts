@@ -71,7 +71,3 @@ export function featherIconMarkup(name: string): string | undefined {
   inner.set(name, body)
   return body
 }
-
-export function featherIconNames(): string[] {
-  return Object.keys(sources)
-}

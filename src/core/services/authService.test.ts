@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStandin, verifiedRecord } from '../../testing/standin'
+import { requestsSettled } from '../../testing/httpRequests'
 import { useAuthStore } from '../store/auth'
 import { globals } from '../globals'
 import { readText, writeText } from '../storage'
 import { TransportFailure } from '../http'
+
+vi.mock('../http', async (original) => (await import('../../testing/httpRequests')).passThroughHttp(await original()))
 
 const standin = useStandin()
 const OWNER = '09121111111'
@@ -114,13 +117,13 @@ describe('logout', () => {
     expect(readText('user')).toBeNull()
     expect(readText('user_first')).toBeNull()
     expect(reload).toHaveBeenCalled()
-    await vi.waitFor(() => expect(standin.current.log({ path: '/firebase' })).toHaveLength(1))
+    await requestsSettled()
+    expect(standin.current.log({ path: '/firebase' })).toHaveLength(1)
     const [stop] = standin.current.log({ path: '/firebase' })
     expect(stop?.server).toBe('gps')
     expect(stop?.body).toEqual({ os: 'android', deviceId: 'dev-1', deviceToken: 'tok-1', enable: false })
     expect(stop?.headers.authorization).toBe(`Bearer ${String(record.token)}`)
     // The registration was the leaving user's: the next one registers, even if the stop was lost.
-    await new Promise((r) => setTimeout(r, 20))
     expect(readText('fUpdated')).toBeNull()
     expect(readText('fUpdatedUser')).toBeNull()
     globals.$productionPlatform = 'web'

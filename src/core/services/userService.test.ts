@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useStandin, verifiedRecord } from '../../testing/standin'
+import { requestsSettled } from '../../testing/httpRequests'
 import { userService } from './userService'
 import { globals } from '../globals'
 import { readText, remove, writeText } from '../storage'
 import type { Platform } from '../settings'
+
+vi.mock('../http', async (original) => (await import('../../testing/httpRequests')).passThroughHttp(await original()))
 
 const standin = useStandin()
 const OWNER = '09121111111'
@@ -49,7 +52,7 @@ describe('push registration', () => {
     await vi.waitFor(() => expect(readText('fUpdated')).toMatch(/^\d+$/))
     expect(pushes()[0]?.body).toEqual({ os: 'android', deviceId: 'id-1', deviceToken: 'tok-1', enable: true })
     onPlatform('android', () => userService.updateFirebaseDataIfNeeded())
-    await new Promise((r) => setTimeout(r, 50))
+    await requestsSettled()
     expect(pushes()).toHaveLength(1)
   })
 
@@ -75,7 +78,7 @@ describe('push registration', () => {
     const user = await signedIn()
     for (const [k, v] of Object.entries(stored)) writeText(k as 'fDeviceId', v === 'me' ? String(user._id) : v)
     onPlatform(platform, () => userService.updateFirebaseDataIfNeeded(options))
-    await new Promise((r) => setTimeout(r, 50))
+    await requestsSettled()
     expect(pushes()).toHaveLength(0)
   })
 
@@ -98,8 +101,8 @@ describe('push registration', () => {
     writeText('fDeviceId', 'a')
     writeText('fDeviceToken', 'b')
     onPlatform('android', () => userService.updateFirebaseDataIfNeeded({ force: true, enable: false }))
-    await vi.waitFor(() => expect(standin.current.state.pushRegistrations).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 20))
+    await requestsSettled()
+    expect(standin.current.state.pushRegistrations).toHaveLength(1)
     expect(readText('fUpdated')).toBeNull()
     expect(readText('fUpdatedUser')).toBeNull()
   })
@@ -111,8 +114,8 @@ describe('push registration', () => {
     remove('fUpdated')
     standin.current.fault({ path: '/firebase', mode: 'error', times: 1 })
     onPlatform('ios', () => userService.updateFirebaseDataIfNeeded())
-    await vi.waitFor(() => expect(pushes()).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 20))
+    await requestsSettled()
+    expect(pushes()).toHaveLength(1)
     expect(readText('fUpdated')).toBeNull()
     onPlatform('ios', () => userService.updateFirebaseDataIfNeeded())
     await vi.waitFor(() => expect(readText('fUpdated')).not.toBeNull())

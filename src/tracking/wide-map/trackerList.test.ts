@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Socket } from 'socket.io-client'
 import { addTrackers } from '../../../standin/trackerControl'
@@ -24,6 +24,8 @@ const standin = useStandin()
 const DEMO = '09120000000' // 12 trackers
 const OWNER = '09121111111' // 3 trackers
 const EXPIRED = '860000003519010'
+/** 1403/12/11: after the expired tracker's 1403/01/15, before the others' dates. */
+const NOW = Date.UTC(2025, 2, 1, 8) / 1000
 
 let state: WideMapState
 const emitted: string[] = []
@@ -87,7 +89,11 @@ describe('the load', () => {
 })
 
 describe('an IMEI the server sends as a number', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('is text at load, and its marker and live positions follow it', async () => {
+    // The load reads the clock itself: a tracker whose period has ended would ignore the live position.
+    vi.useFakeTimers({ toFake: ['Date'], now: NOW * 1000 })
     await signIn(OWNER)
     const [imei] = addTrackers({ mobile: OWNER, count: 1 }) as string[]
     const stored = standin.current.state.devices.find((d) => d.imei === imei)
@@ -104,7 +110,7 @@ describe('an IMEI the server sends as a number', () => {
 describe('reload and search', () => {
   it('reload posts the list itself, then the newest positions, then polls the online times', async () => {
     await signIn(DEMO)
-    await fetchDeviceList(state)
+    await fetchDeviceList(state, NOW)
     expect(requests()).toEqual([
       { server: 'api', path: '/user/device/list', body: {} },
       {

@@ -35,9 +35,9 @@ function showNothingFound(state: WideMapState): void {
   requestRedraw(state)
 }
 
-/** Loads the list `request` asks for and makes it the table's rows. */
-async function loadList(state: WideMapState, request: TrackerListRequest, fallback: string): Promise<void> {
-  const outcome = await loadTrackers(request, hasExpired)
+/** Loads the list `request` asks for and makes it the table's rows; service periods judged at `now`. */
+async function loadList(state: WideMapState, request: TrackerListRequest, fallback: string, now?: number): Promise<void> {
+  const outcome = await loadTrackers(request, (entry) => hasExpired(entry, now))
   if (outcome.kind === 'overtaken') return
   if (outcome.kind === 'failed') failed(outcome.error, fallback)
   const listed = outcome.kind === 'loaded' || (outcome.kind === 'failed' && outcome.listed)
@@ -54,9 +54,9 @@ async function loadList(state: WideMapState, request: TrackerListRequest, fallba
   requestRedraw(state)
 }
 
-/** Reloads the whole list. */
-export function fetchDeviceList(state: WideMapState): Promise<void> {
-  return loadList(state, WHOLE_LIST, RELOAD_FAILED)
+/** Reloads the whole list; service periods are judged at `now` (Unix seconds), the clock unless given. */
+export function fetchDeviceList(state: WideMapState, now?: number): Promise<void> {
+  return loadList(state, WHOLE_LIST, RELOAD_FAILED, now)
 }
 
 /** Searches for `text`: the empty text reloads the list, one or two characters do nothing. */
