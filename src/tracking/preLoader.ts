@@ -23,9 +23,9 @@ export function finishFirstLoad(key: PageKey): void {
 }
 
 export interface FirstLoadEnding {
-  /** The first data came: the first load ends `delayMs` from now. */
+  /** The first data came: the first load ends `delayMs` from now, or at once once the view has gone. */
   schedule(): void
-  /** The view goes: a first load that was to end settles at once. */
+  /** The view goes: a first load that was to end settles at once, and so does one whose data comes later. */
   leave(): void
 }
 
@@ -37,8 +37,13 @@ export interface FirstLoadEnding {
  */
 export function firstLoadEnding(key: PageKey, delayMs: number, onDone?: () => void): FirstLoadEnding {
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let left = false
   return {
     schedule() {
+      if (left) {
+        markFirstLoadDone(key)
+        return
+      }
       const id = setTimeout(() => {
         timers.delete(id)
         finishFirstLoad(key)
@@ -47,6 +52,7 @@ export function firstLoadEnding(key: PageKey, delayMs: number, onDone?: () => vo
       timers.add(id)
     },
     leave() {
+      left = true
       if (timers.size === 0) return
       for (const id of timers) clearTimeout(id)
       timers.clear()

@@ -161,12 +161,13 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
     const outcome = await callService(() => deviceService.getServerDeviceStatusAndSettings({ imei: imei as Imei }), {
       accept: (envelope) => envelope.result !== undefined && envelope.result !== null,
     })
+    // The page's first load ends with any answer: a refused or failed status must not leave the
+    // preloader over the page. The panel marks the shared first load only for a good reply. Either
+    // counts also when the dashboard was left before the answer came.
+    if (outcome.kind === 'success' || form === 'page') firstLoad.schedule()
     if (ended) return
     if (outcome.kind === 'success') applyStatus(isRecord(outcome.result) ? outcome.result.data : undefined, isNewest())
     else if (isNewest()) switches.readFailed()
-    // The page's first load ends with any answer: a refused or failed status must not leave the
-    // preloader over the page. The panel marks the shared first load only for a good reply.
-    if (outcome.kind === 'success' || form === 'page') firstLoad.schedule()
   }
 
   function start(imei: string | 0 | undefined): void {
