@@ -152,6 +152,24 @@ test('a failed command raises a danger toast in the catalogue language', async (
   expect(await toast.evaluate((el) => el.getAttribute('dir') ?? el.querySelector('[dir]')?.getAttribute('dir'))).toBe('ltr')
 })
 
+test('a refused command shows the reply\'s message in the danger toast, and the typed text stays', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, USERS.owner)
+  await openHome(page)
+  await openCommands(page)
+  await tab(page, 13)
+  await field(page, 'textCustom').fill('STATUS#')
+  await injectFault(request, { server: 'gps', path: '/device/command', mode: 'error', message: 'ردیاب در دسترس نیست' })
+  await button(page, 'customSend').click()
+  const toast = page.locator('.pallam-toast.show', { hasText: 'ردیاب در دسترس نیست' })
+  await expect(toast).toBeVisible()
+  await expect(toast).toContainText('خطا')
+  await expect(field(page, 'textCustom')).toHaveValue('STATUS#')
+  expect(await sentCommands(request)).toEqual(['STATUS#'])
+})
+
 test.describe('server settings by SMS', () => {
   const text = 'SERVER%2C0%2C127.0.0.1%2C4000%2C0%23'
 

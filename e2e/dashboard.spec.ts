@@ -176,6 +176,88 @@ test.describe('the panel', () => {
     expect(await switchStates(page)).toEqual(DEFAULT_SETTINGS)
   })
 
+  test('a save holds every switch until it is answered, and sends the four switches alone', async ({ page, request }) => {
+    await signInAs(page, request, USERS.owner)
+    await openHome(page)
+    // A settings record that carries more than the four switches.
+    await injectFault(request, {
+      server: 'gps',
+      path: '/device/status-and-settings',
+      mode: 'reply',
+      times: 1,
+      body: {
+        status: 'success',
+        message: '',
+        result: { data: { imei: OWNED.a, notificationSettings: { ...DEFAULT_SETTINGS, imei: OWNED.a, _id: 's-1' } } },
+      },
+    })
+    await page.locator('[data-item="dashboard"]').click()
+    await expect(toggle(page, 'charging')).toBeEnabled()
+
+    await injectFault(request, {
+      server: 'gps',
+      path: '/device/notification/settings',
+      mode: 'reply',
+      ms: 1200,
+      times: 1,
+      body: { status: 'error', message: 'تنظیمات ذخیره نشد', result: null },
+    })
+    await toggle(page, 'charging').click()
+    // While the first save is out no second one can go over it (and be undone by its answer).
+    for (const name of SWITCHES) await expect(toggle(page, name)).toBeDisabled()
+    await expect(page.locator('.pallam-toast.show', { hasText: 'تنظیمات ذخیره نشد' })).toBeVisible()
+    await expect(toggle(page, 'ignition')).toBeEnabled()
+    expect(await switchStates(page)).toEqual(DEFAULT_SETTINGS)
+
+    await toggle(page, 'switchSpeed').click()
+    await expect(page.locator('.pallam-toast.show', { hasText: 'تنظیمات هشدار با موفقیت آپدیت شد.' })).toBeVisible()
+    expect(await settingsSaves(request)).toEqual([
+      { imei: OWNED.a, data: { ...DEFAULT_SETTINGS, charging: true } },
+      { imei: OWNED.a, data: { ...DEFAULT_SETTINGS, switchSpeed: true } },
+    ])
+  })
+
+  test('a status that could not be read holds the switches and says so; asking again reads them', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, USERS.owner)
+    await openHome(page)
+    await injectFault(request, { server: 'gps', path: '/device/status-and-settings', mode: 'http500', times: 1 })
+    await page.locator('[data-item="dashboard"]').click()
+    const unread = dashboard(page).getByTestId('settings-unread')
+    await expect(unread).toHaveText(/تنظیمات هشدار خوانده نشد\./)
+    for (const name of SWITCHES) await expect(toggle(page, name)).toBeDisabled()
+    await page.screenshot({ path: screenshotPath('dashboard-panel-settings-unread-375') })
+
+    await unread.getByTestId('settings-retry').click()
+    await expect(toggle(page, 'ignition')).toBeEnabled()
+    await expect(unread).toHaveCount(0)
+    expect(await switchStates(page)).toEqual(DEFAULT_SETTINGS)
+    expect(await statusRequests(request)).toEqual([OWNED.a, OWNED.a])
+  })
+
+  test('a refused command shows the reply\'s message in the danger toast; the dialog keeps the number typed', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, USERS.owner)
+    await openHome(page)
+    await page.locator('[data-item="dashboard"]').click()
+    await expect(toggle(page, 'ignition')).toBeEnabled()
+    await dashboard(page).locator('[data-command="CENTER"]').click()
+    const center = page.locator('#modal-center')
+    await center.locator('input[data-field="phone"]').fill('09351111111')
+    await injectFault(request, { server: 'gps', path: '/device/command', mode: 'error', message: 'ردیاب در دسترس نیست' })
+    await center.locator('[data-send="center-set"] button').click()
+    const toast = page.locator('.pallam-toast.show', { hasText: 'ردیاب در دسترس نیست' })
+    await expect(toast).toBeVisible()
+    await expect(toast).toContainText('خطا')
+    await expect(center).toBeVisible()
+    await expect(center.locator('input[data-field="phone"]')).toHaveValue('09351111111')
+    expect(await commands(request)).toEqual(['CENTER,A,09351111111#'])
+  })
+
   test('a late status reply or address for the tracker shown before never reaches the one shown now', async ({
     page,
     request,
@@ -388,6 +470,98 @@ test.describe('the page', () => {
     await expect(toggle(page, 'ignition')).toBeEnabled()
     expect(await statusRequests(request)).toEqual([OWNED.b, OWNED.b])
     expect(await page.evaluate(() => (window as unknown as { preloaderSeen: boolean }).preloaderSeen)).toBe(false)
+  })
+
+  /** Notes whether a preloader is drawn from now on. */
+  async function watchPreloader(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const seen = window as unknown as { preloaderSeen: boolean }
+      seen.preloaderSeen = false
+      new MutationObserver(() => {
+        if (document.getElementById('preLoaderSpinnerArea')) seen.preloaderSeen = true
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+  }
+  const preloaderSeen = (page: Page) =>
+    page.evaluate(() => (window as unknown as { preloaderSeen: boolean }).preloaderSeen)
+
+  test.describe('at 375 px', () => {
+    test.use({ viewport: { width: 375, height: 740 } })
+
+    test('a visit that begins here, goes home and comes back shows the preloader again', async ({ page, request }) => {
+      await signInAs(page, request, USERS.owner, { mobileSelectedDevices: JSON.stringify([OWNED.a]) })
+      await page.goto(`${URLS.web}/device/dashboard`)
+      await expect(toggle(page, 'ignition')).toBeEnabled()
+      await expect(page.getByTestId('preloader')).toHaveCount(0)
+
+      await navigateInApp(page, '/')
+      await expect(page.getByTestId('info-card')).toBeVisible()
+      await injectFault(request, {
+        server: 'gps',
+        path: '/device/status-and-settings',
+        mode: 'delay',
+        ms: 1500,
+        times: 1,
+      })
+      await navigateInApp(page, '/device/dashboard')
+      await expect(page.getByTestId('preloader')).toBeVisible()
+      await expect(toggle(page, 'ignition')).toBeEnabled()
+      await expect(page.getByTestId('preloader')).toHaveCount(0)
+    })
+
+    test('left at once after its status reply, the first load still counts: the next visit shows no preloader', async ({
+      page,
+      request,
+    }) => {
+      await signInAs(page, request, USERS.owner, { mobileSelectedDevices: JSON.stringify([OWNED.a]) })
+      await page.goto(`${URLS.web}/profile`)
+      await expect(page.getByTestId('profile-page')).toBeVisible()
+      const reply = page.waitForResponse((r) => r.url().endsWith('/device/status-and-settings'))
+      await navigateInApp(page, '/device/dashboard')
+      await expect(page.getByTestId('preloader')).toBeVisible()
+      await reply
+      // Well within the 300 ms that the preloader waits after the reply.
+      await navigateInApp(page, '/profile')
+      await expect(page.getByTestId('profile-page')).toBeVisible()
+      await watchPreloader(page)
+      await navigateInApp(page, '/device/dashboard')
+      await expect(toggle(page, 'ignition')).toBeEnabled()
+      expect(await preloaderSeen(page)).toBe(false)
+    })
+
+    test('a second visit asks the geocoder once for a tracker that has not moved', async ({ page, request }) => {
+      await signInAs(page, request, USERS.owner, { mobileSelectedDevices: JSON.stringify([OWNED.a]) })
+      await page.goto(`${URLS.web}/device/dashboard`)
+      await expect(dashboard(page).getByTestId('dashboard-address')).toContainText('تهران')
+      expect(await requestLog(request, { server: 'geocoder', path: '/reverse' })).toHaveLength(1)
+
+      await navigateInApp(page, '/profile')
+      await expect(page.getByTestId('profile-page')).toBeVisible()
+      const answered = page.waitForResponse((r) => r.url().endsWith('/device/status-and-settings'))
+      await navigateInApp(page, '/device/dashboard')
+      // The status is asked after the reload, whose selection check would have asked the geocoder.
+      await answered
+      await expect(toggle(page, 'ignition')).toBeEnabled()
+      await expect(dashboard(page).getByTestId('dashboard-address')).toContainText('تهران')
+      expect(await requestLog(request, { server: 'geocoder', path: '/reverse' })).toHaveLength(2)
+    })
+
+    test('a status that could not be read is said in the page\'s Persian, and can be asked again', async ({
+      page,
+      request,
+    }) => {
+      await signInAs(page, request, USERS.owner, { mobileSelectedDevices: JSON.stringify([OWNED.a]), locale: 'en' })
+      await injectFault(request, { server: 'gps', path: '/device/status-and-settings', mode: 'error', times: 1 })
+      await page.goto(`${URLS.web}/device/dashboard`)
+      const unread = dashboard(page).getByTestId('settings-unread')
+      await expect(unread).toHaveText(/تنظیمات هشدار خوانده نشد\.\s*تلاش دوباره/)
+      await expect(toggle(page, 'ignition')).toBeDisabled()
+      await expect(page.getByTestId('preloader')).toHaveCount(0)
+      await unread.getByTestId('settings-retry').click()
+      await expect(toggle(page, 'ignition')).toBeEnabled()
+      await expect(unread).toHaveCount(0)
+      expect(await switchStates(page)).toEqual(DEFAULT_SETTINGS)
+    })
   })
 
   for (const width of [375, 1280]) {

@@ -277,3 +277,60 @@ test('a tracker that never reported: empty rows and no address look-up', async (
     await expect(row(page, name)).toHaveText('')
   expect(await requestLog(request, { server: 'geocoder' })).toEqual([])
 })
+
+test('a status that could not be read holds the switches and says so; asking again reads them', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request)
+  await injectFault(request, { server: 'gps', path: '/device/status-and-settings', mode: 'error', times: 1 })
+  await openDetail(page, OWNED.a)
+  const unread = detail(page).getByTestId('settings-unread')
+  await expect(unread).toHaveText(/تنظیمات هشدار خوانده نشد\.\s*تلاش دوباره/)
+  // Under the switches, which stay held.
+  await expect(detail(page).getByTestId('detail-switches').getByTestId('settings-unread')).toBeVisible()
+  for (const name of SWITCHES) await expect(toggle(page, name)).toBeDisabled()
+  await page.screenshot({ path: screenshotPath('detail-panel-settings-unread') })
+
+  await unread.getByTestId('settings-retry').click()
+  await expect(toggle(page, 'ignition')).toBeEnabled()
+  await expect(unread).toHaveCount(0)
+  expect(await switchStates(page)).toEqual(DEFAULT_SETTINGS)
+  expect(
+    (await requestLog(request, { server: 'gps', path: '/device/status-and-settings' })).map(
+      (entry) => (entry.body as { imei?: unknown }).imei,
+    ),
+  ).toEqual([OWNED.a, OWNED.a])
+})
+
+test('coordinates show as the server wrote them', async ({ page, request }) => {
+  await signInAs(page, request, USERS.owner)
+  // The GPS server keeps decimals as text: trailing zeros are part of what it says.
+  await injectFault(request, {
+    server: 'gps',
+    path: '/device/position',
+    mode: 'reply',
+    times: 1,
+    body: {
+      status: 'success',
+      message: '',
+      result: {
+        [OWNED.a]: [
+          {
+            imei: OWNED.a,
+            latitude: { $numberDecimal: '35.700000' },
+            longitude: { $numberDecimal: '51.400000' },
+            speed: 0,
+            servertime: now(),
+            devicetime: now(),
+          },
+        ],
+      },
+    },
+  })
+  await page.goto('/')
+  await expect(page.getByTestId('card-imei')).toHaveText(OWNED.a)
+  await openDetail(page)
+  await expect(row(page, 'latitude')).toHaveText('35.700000')
+  await expect(row(page, 'longitude')).toHaveText('51.400000')
+})

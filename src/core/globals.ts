@@ -2,7 +2,7 @@
 // purpose: `$devices` can hold thousands of trackers, and views redraw when they choose to.
 import type { Socket } from 'socket.io-client'
 import { settings, type Platform } from './settings'
-import type { ApiServerEntry, GpsServerEntry, TrackerEntry } from './types'
+import type { ApiServerEntry, GpsServerEntry, NotificationSettings, TrackerEntry } from './types'
 
 export type Selection = string | 0
 
@@ -14,7 +14,7 @@ export interface AppGlobals {
   $timer: ReturnType<typeof setInterval> | undefined
   $productionPlatform: Platform
   $mobileSelectedDevices: string[]
-  $pagesInitializeData: Record<string, unknown>
+  $pagesInitializeData: Partial<Record<string, { firstLoaded: boolean; notificationSettings?: NotificationSettings }>>
   $selectDashboard: Selection
   $selectCommand: Selection
   $selectDeviceDetail: Selection

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '../core/globals'
 import {
+  beginHomeVisit,
   beginPageVisit,
   DASHBOARD_PAGE_KEY,
   DEVICE_LIST_PAGE_KEY,
@@ -24,6 +25,20 @@ describe('first-load records', () => {
     expect(firstLoadPending(DASHBOARD_PAGE_KEY)).toBe(false)
   })
 
+  it('the home page\'s first creation of a run makes the dashboard\'s first load fresh again; later ones do not', () => {
+    // A run that began on the dashboard page, whose first load has ended.
+    beginPageVisit(DASHBOARD_PAGE_KEY)
+    markFirstLoadDone(DASHBOARD_PAGE_KEY)
+    beginHomeVisit()
+    expect(firstLoadPending(DASHBOARD_PAGE_KEY)).toBe(true)
+    beginPageVisit(DASHBOARD_PAGE_KEY)
+    expect(firstLoadPending(DASHBOARD_PAGE_KEY)).toBe(true)
+    markFirstLoadDone(DASHBOARD_PAGE_KEY)
+    beginHomeVisit()
+    expect(firstLoadPending(DASHBOARD_PAGE_KEY)).toBe(false)
+    expect(firstLoadPending(DEVICE_LIST_PAGE_KEY)).toBe(false)
+  })
+
   it('a new run starts every page afresh', () => {
     beginPageVisit(DEVICE_LIST_PAGE_KEY)
     markFirstLoadDone(DEVICE_LIST_PAGE_KEY)
@@ -35,7 +50,8 @@ describe('first-load records', () => {
   it.each([undefined, null, 'true', { firstLoaded: 'yes' }])(
     'a record that cannot be read (%j) counts as loaded',
     (stored) => {
-      globals.$pagesInitializeData[DEVICE_LIST_PAGE_KEY] = stored
+      // Not a record the client writes; a bad one must still not keep an overlay up.
+      globals.$pagesInitializeData[DEVICE_LIST_PAGE_KEY] = stored as never
       expect(firstLoadPending(DEVICE_LIST_PAGE_KEY)).toBe(false)
       markFirstLoadDone(DEVICE_LIST_PAGE_KEY)
       expect(globals.$pagesInitializeData[DEVICE_LIST_PAGE_KEY]).toMatchObject({ firstLoaded: false })

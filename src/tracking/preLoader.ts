@@ -21,3 +21,42 @@ export function finishFirstLoad(key: PageKey): void {
   hide()
   markFirstLoadDone(key)
 }
+
+export interface FirstLoadEnding {
+  /** The first data came: the first load ends `delayMs` from now, or at once once the view has gone. */
+  schedule(): void
+  /** The view goes: a first load that was to end settles at once, and so does one whose data comes later. */
+  leave(): void
+}
+
+/**
+ * The end of a page's first load, a moment after its data came so that the page is drawn under the
+ * overlay. A view left before then must not lose the mark (the next visit would show the overlay
+ * again), so leaving settles the record at once; it does not hide by id, since the overlay found
+ * then may belong to the page that follows.
+ */
+export function firstLoadEnding(key: PageKey, delayMs: number, onDone?: () => void): FirstLoadEnding {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let left = false
+  return {
+    schedule() {
+      if (left) {
+        markFirstLoadDone(key)
+        return
+      }
+      const id = setTimeout(() => {
+        timers.delete(id)
+        finishFirstLoad(key)
+        onDone?.()
+      }, delayMs)
+      timers.add(id)
+    },
+    leave() {
+      left = true
+      if (timers.size === 0) return
+      for (const id of timers) clearTimeout(id)
+      timers.clear()
+      markFirstLoadDone(key)
+    },
+  }
+}

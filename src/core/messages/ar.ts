@@ -242,6 +242,8 @@ const ar: Catalogue = {
   'Turn on the warning switch': 'تشغيل تنبيه مفتاح التشغيل',
   'Turn on displacement alarm': 'تشغيل تنبيه الإزاحة',
   'Turn off the speed alarm': 'إيقاف تنبيه السرعة',
+  'Alert settings not read': 'تعذّرت قراءة إعدادات التنبيه.',
+  'Try again': 'أعد المحاولة',
 }
 
 export default ar

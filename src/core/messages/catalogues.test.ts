@@ -11,16 +11,16 @@ const PERSIAN_ONLY = ['Battery speed', 'Turn on displacement alert', 'Switch was
 
 describe('message catalogues', () => {
   it.each([
-    ['fa', 219],
-    ['en', 215],
-    ['ar', 215],
+    ['fa', 221],
+    ['en', 217],
+    ['ar', 217],
   ] as const)('%s has %i entries', (lang, count) => {
     expect(Object.keys(catalogues[lang])).toHaveLength(count)
   })
 
   it('English and Arabic hold exactly the Persian keys minus the Persian-only ones, in the same order', () => {
     const shared = Object.keys(fa).filter((key) => !PERSIAN_ONLY.includes(key))
-    expect(shared).toHaveLength(215)
+    expect(shared).toHaveLength(217)
     expect(Object.keys(en)).toEqual(shared)
     expect(Object.keys(ar)).toEqual(shared)
   })

@@ -241,6 +241,8 @@ const en: Catalogue = {
   'Turn on the warning switch': 'Turn on the warning switch',
   'Turn on displacement alarm': 'Turn on displacement alarm',
   'Turn off the speed alarm': 'Turn off the speed alarm',
+  'Alert settings not read': 'The alert settings could not be read.',
+  'Try again': 'Try again',
 }
 
 export default en

@@ -246,6 +246,8 @@ const fa: Catalogue = {
   'Turn on displacement alarm': 'روشن کردن هشدار جابجایی',
   'Turn off the speed alarm': 'خاموش کردن هشدار سرعت',
   'device-title': 'عنوان دستگاه',
+  'Alert settings not read': 'تنظیمات هشدار خوانده نشد.',
+  'Try again': 'تلاش دوباره',
 }
 
 export default fa

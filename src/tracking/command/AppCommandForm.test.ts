@@ -75,13 +75,15 @@ describe('the wide-screen command form', () => {
     expect(shown).toEqual([{ icon: 'XIcon', variant: 'danger', title: 'خطا', text: 'سرور در دسترس نیست' }])
   })
 
-  it('says nothing of a refusal', async () => {
+  it('shows a refusal\'s message in the same danger toast, and keeps what was typed', async () => {
     const wrapper = await open()
     await wrapper.find('[data-tab="13"]').trigger('click')
+    await wrapper.find('[data-field="textCustom"]').setValue('   ')
     await wrapper.find('[data-label="customSend"]').trigger('click')
-    await vi.waitFor(() => expect(sent()).toEqual([{ imei: OWNED, commandName: '' }]))
-    await flushPromises()
-    expect(shown).toEqual([])
+    await vi.waitFor(() => expect(shown.length).toBeGreaterThan(0))
+    expect(sent()).toEqual([{ imei: OWNED, commandName: '   ' }])
+    expect(shown).toEqual([{ icon: 'XIcon', variant: 'danger', title: 'خطا', text: 'دستور خالی است' }])
+    expect((wrapper.find('[data-field="textCustom"]').element as HTMLInputElement).value).toBe('   ')
   })
 
   it('without a loaded tracker: an empty header, nothing to send, the selection untouched', async () => {

@@ -20,19 +20,26 @@ import {
   type FormField,
 } from './commandForm'
 
-/** The toasts of each form: the wide-screen one speaks fixed Persian, the phone one the catalogue. */
+/**
+ * The toasts of each form: the wide-screen one speaks fixed Persian, the phone one the catalogue. A
+ * refusal shows the reply's message in the failure's toast: the command did not go, and the owner
+ * must not take silence for success.
+ */
 function toastsOf(kind: CommandFormKind): { send: CallToasts<unknown>; smsErrorTitle: string; dir?: 'rtl' | 'ltr' } {
   if (kind === 'wide') {
+    const failed = { title: 'خطا' }
     return {
-      send: { success: { title: 'پیام', text: 'دستور با موفقیت ارسال شد.', icon: 'XIcon' }, failed: { title: 'خطا' } },
+      send: { success: { title: 'پیام', text: 'دستور با موفقیت ارسال شد.', icon: 'XIcon' }, failed, refused: failed },
       smsErrorTitle: 'خطا',
     }
   }
   const dir = currentLangDirection()
+  const failed = { title: t('Error'), dir }
   return {
     send: {
       success: { title: t('Message'), text: t('The operation was successful'), icon: 'XIcon', dir },
-      failed: { title: t('Error'), dir },
+      failed,
+      refused: failed,
     },
     smsErrorTitle: t('Error'),
     dir,

@@ -52,6 +52,9 @@ const PAGE_TEXTS: Record<string, string> = {
   'Unauthorized speed': 'سرعت غیرمجاز',
   Restart: 'ری استارت',
   Parameters: 'پارامترها',
+  // The page speaks fixed Persian in every language, these two as the Persian catalogue has them.
+  'Alert settings not read': 'تنظیمات هشدار خوانده نشد.',
+  'Try again': 'تلاش دوباره',
 }
 
 /** A word of the dashboard: the panel's catalogue text (" SOS" stays as it is), the page's Persian. */

@@ -1,13 +1,15 @@
 // The working of a tracker dashboard, panel or page: its tracker, the status and alert-settings
 // request, the four alert switches, the dialog fields, the commands and SMS texts, the address.
 //
-// Two rules keep one tracker's settings from ever being sent for another: the switches are off
-// and disabled from each start until the current tracker's own status reply has set them, and a
-// reply that belongs to an earlier start updates only its tracker's entry. A save the server
-// refuses, or that fails, turns its switch back.
+// The switches are the shared model of ../alertSwitches.ts: off and held from each start until the
+// current tracker's own status reply has set them, held while a save is out, back to the last
+// accepted set after a refusal or failure. A reply that belongs to an earlier start updates only
+// its tracker's entry, and the answer to a save sent for the tracker shown before touches only
+// that tracker's entry.
 import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { time } from '../../core/clock'
 import { getFullAddress } from '../../core/functions/address'
+import { positionLatLng } from '../../core/functions/coordinates'
 import { fixDeviceInfo, getDeviceInfo, getStatusMovement } from '../../core/functions/devices'
 import { globals } from '../../core/globals'
 import { currentLangDirection } from '../../core/i18n'
@@ -19,8 +21,9 @@ import { applyStatusReply, imeiText } from '../../core/trackers/trackerStore'
 import type { NotificationSettings, PositionRecord, TrackerEntry } from '../../core/types'
 import { numberFieldValid, numberFieldValue } from '../commands/commandTexts'
 import { smsHandOff } from '../commands/smsHandOff'
+import { createAlertSwitches, readSettings, type AlertSwitches, type SaveResult } from '../alertSwitches'
 import { DASHBOARD_PAGE_KEY } from '../pageInitState'
-import { finishFirstLoad } from '../preLoader'
+import { firstLoadEnding } from '../preLoader'
 import {
   DASHBOARD_NUMBER_FIELDS,
   dashboardToasts,
@@ -39,9 +42,7 @@ import {
 /** The time the first-load mark waits after the status reply, so the tiles are drawn under it. */
 export const FIRST_LOAD_DELAY_MS = 300
 
-type HeldSettings = NotificationSettings & Record<string, unknown>
-
-const allOff = (): HeldSettings => ({ ignition: false, charging: false, switchSpeed: false, gpsTracking: false })
+const allOff = (): NotificationSettings => ({ ignition: false, charging: false, switchSpeed: false, gpsTracking: false })
 
 type SendBlock = Extract<DialogBlock, { kind: 'send' }>
 
@@ -53,9 +54,8 @@ export interface DashboardState {
   device: ShallowRef<TrackerEntry | undefined>
   /** The panel: none until asked; the page: the newest answer, empty at first. */
   address: Ref<string | null>
-  /** The switches: the very settings object of the tracker's entry once its reply came. */
-  notificationSettings: Ref<HeldSettings>
-  switchesReady: Ref<boolean>
+  /** The four alert switches of the tracker shown. */
+  switches: AlertSwitches
   fields: DashboardFields
   openDialog: Ref<DialogName | null>
   /** Counts the redraws asked for by events the dashboard does not observe (`$devices` is plain). */
@@ -66,6 +66,8 @@ export interface DashboardState {
   getAddress(): void
   lookupAddress(point: PositionRecord | undefined): void
   toggle(field: SwitchField, on: boolean): Promise<void>
+  /** The status asked again after it could not be read. */
+  rereadSettings(): void
   onSendCommand(imei: Imei | undefined, text: string): Promise<void>
   power(text: string): void
   modalSendSms(text: string): void
@@ -90,14 +92,16 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
   const selectedDevice = ref<string | 0 | undefined>(form === 'panel' ? globals.$selectDashboard : undefined)
   const device = shallowRef<TrackerEntry | undefined>()
   const address = ref<string | null>(form === 'panel' ? null : '')
-  const notificationSettings = ref(allOff()) as Ref<HeldSettings>
-  const switchesReady = ref(false)
   const fields = reactive(defaultDashboardFields(getStoredUser()?.mobile ?? '')) as DashboardFields
   const openDialog = ref<DialogName | null>(null)
   const tick = ref(0)
   const starts = newestOnly()
   const lookups = newestOnly()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const firstLoad = firstLoadEnding(DASHBOARD_PAGE_KEY, FIRST_LOAD_DELAY_MS, () => {
+    if (!ended) options.onFirstLoadDone?.()
+  })
+  // The position whose address was asked last, while its answer is out or came.
+  let askedAt: [number, number] | undefined
   let ended = false
 
   if (getCurrentScope()) {
@@ -105,17 +109,25 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
       ended = true
       starts.cancel()
       lookups.cancel()
-      for (const id of timers) clearTimeout(id)
+      firstLoad.leave()
     })
   }
 
-  function later(run: () => void, ms: number): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      run()
-    }, ms)
-    timers.add(id)
-  }
+  const switches = createAlertSwitches({
+    defaults: allOff,
+    async save(settings): Promise<SaveResult> {
+      // Taken now: the answer belongs to this tracker, even when another is shown by then.
+      const imei = selectedDevice.value
+      const outcome = await callService(
+        () => deviceService.notificationSettings({ imei: imei as Imei, data: settings }),
+        { success: toasts.settingsSaved, failed: toasts.failed, refused: toasts.failed },
+      )
+      if (outcome.kind !== 'success') return outcome.kind
+      const saved = getDeviceInfo(imei)
+      if (saved) saved.notificationSettings = { ...settings }
+      return 'success'
+    },
+  })
 
   function current(): TrackerEntry | undefined {
     return form === 'page' ? device.value : getDeviceInfo(selectedDevice.value)
@@ -135,12 +147,12 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
   /** Applies a status reply: always to its own tracker's entry; to the switches only when it answers the newest start. */
   function applyStatus(data: unknown, isNewest: boolean): void {
     const record = isRecord(data) ? data : undefined
-    const settings = isRecord(record?.notificationSettings) ? (record.notificationSettings as HeldSettings) : undefined
-    const imei = applyStatusReply(record, settings)
-    const asked = imeiText(selectedDevice.value)
-    if (!isNewest || (imei !== undefined && imei !== asked)) return
-    notificationSettings.value = settings ?? allOff()
-    switchesReady.value = true
+    const settings = readSettings(record?.notificationSettings, allOff())
+    const imei = applyStatusReply(record, settings && { ...settings })
+    if (!isNewest) return
+    // A reply about another tracker did not read this one's settings.
+    if (imei !== undefined && imei !== imeiText(selectedDevice.value)) switches.readFailed()
+    else switches.takeReply(settings)
   }
 
   async function getServerDeviceStatusAndSettings(): Promise<void> {
@@ -149,16 +161,13 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
     const outcome = await callService(() => deviceService.getServerDeviceStatusAndSettings({ imei: imei as Imei }), {
       accept: (envelope) => envelope.result !== undefined && envelope.result !== null,
     })
+    // The page's first load ends with any answer: a refused or failed status must not leave the
+    // preloader over the page. The panel marks the shared first load only for a good reply. Either
+    // counts also when the dashboard was left before the answer came.
+    if (outcome.kind === 'success' || form === 'page') firstLoad.schedule()
     if (ended) return
     if (outcome.kind === 'success') applyStatus(isRecord(outcome.result) ? outcome.result.data : undefined, isNewest())
-    // The page's first load ends with any answer: a refused or failed status must not leave the
-    // preloader over the page. The panel marks the shared first load only for a good reply.
-    if (outcome.kind === 'success' || form === 'page') later(firstLoadDone, FIRST_LOAD_DELAY_MS)
-  }
-
-  function firstLoadDone(): void {
-    finishFirstLoad(DASHBOARD_PAGE_KEY)
-    options.onFirstLoadDone?.()
+    else if (isNewest()) switches.readFailed()
   }
 
   function start(imei: string | 0 | undefined): void {
@@ -166,24 +175,34 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
     // The panel forgets the address at each start; the page keeps looking its own up.
     if (form === 'panel') {
       lookups.cancel()
+      askedAt = undefined
       address.value = null
     }
-    notificationSettings.value = allOff()
-    switchesReady.value = false
+    switches.reset()
+    void getServerDeviceStatusAndSettings()
+  }
+
+  function rereadSettings(): void {
+    switches.reset()
     void getServerDeviceStatusAndSettings()
   }
 
   function lookupAddress(point: PositionRecord | undefined): void {
-    const latitude = point?.latitude ?? point?.lat
-    const longitude = point?.longitude ?? point?.lon
-    if (latitude === undefined || longitude === undefined) return
+    const at = positionLatLng(point)
+    if (!point || !at) return
+    // The live link pushes every report, also those of a tracker standing still: the same place
+    // has the same address, and the geocoder is an outside service.
+    if (askedAt && askedAt[0] === at[0] && askedAt[1] === at[1]) return
+    askedAt = at
     const isNewest = lookups.begin()
-    getFullAddress({ latitude, longitude }).then(
+    getFullAddress({ latitude: point.latitude ?? point.lat, longitude: point.longitude ?? point.lon }).then(
       (text) => {
         if (isNewest() && !ended) address.value = text
       },
       () => {
-        // A failed look-up leaves the address as it was (the panel's link stays to try again).
+        // A failed look-up leaves the address as it was; the same place may be asked again
+        // (the panel's link stays for that).
+        if (isNewest()) askedAt = undefined
       },
     )
   }
@@ -192,17 +211,8 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
     lookupAddress(current()?.serverInfo)
   }
 
-  async function toggle(field: SwitchField, on: boolean): Promise<void> {
-    if (!switchesReady.value) return
-    const held = notificationSettings.value
-    const before = held[field]
-    held[field] = on
-    const outcome = await callService(
-      () => deviceService.notificationSettings({ imei: selectedDevice.value as Imei, data: { ...held } }),
-      { success: toasts.settingsSaved, failed: toasts.failed, refused: toasts.failed },
-    )
-    // Turned back only if no later press has changed it since.
-    if (outcome.kind !== 'success' && held[field] === on) held[field] = before
+  function toggle(field: SwitchField, on: boolean): Promise<void> {
+    return switches.change(field, on)
   }
 
   /** The power buttons: for the IMEI of the shown entry. */
@@ -214,6 +224,9 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
     await callService(() => deviceService.sendCommand({ imei: imei as Imei, commandName: text }), {
       success: toasts.commandSent,
       failed: toasts.failed,
+      // A refusal in the same words as a failure, with the reply's message; the dialog stays open
+      // with what was typed.
+      refused: toasts.failed,
     })
   }
 
@@ -257,8 +270,7 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
     selectedDevice,
     device,
     address,
-    notificationSettings,
-    switchesReady,
+    switches,
     fields,
     openDialog,
     tick,
@@ -268,6 +280,7 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
     getAddress,
     lookupAddress,
     toggle,
+    rereadSettings,
     onSendCommand,
     power,
     modalSendSms,
@@ -279,6 +292,6 @@ export function useDashboard(form: DashboardForm, options: DashboardOptions = {}
     redraw: () => {
       tick.value++
     },
-    firstLoadDoneLater: () => later(firstLoadDone, FIRST_LOAD_DELAY_MS),
+    firstLoadDoneLater: () => firstLoad.schedule(),
   }
 }

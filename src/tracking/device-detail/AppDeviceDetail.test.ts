@@ -1,5 +1,6 @@
 // What the panel leaves in the shared state: the tracker's entry takes a switch set only once the
-// GPS server accepted it, and a good status reply ends the dashboards' first load 300 ms later.
+// GPS server accepted it, and a good status reply ends the dashboards' first load 300 ms later,
+// also when the panel is closed before then. A status that could not be read says so.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import fa from '../../core/messages/fa'
@@ -79,5 +80,30 @@ describe('the detail panel and the shared state', () => {
     vi.advanceTimersByTime(1000)
     expect(firstLoadPending(DASHBOARD_PAGE_KEY)).toBe(true)
     expect(wrapper.find('[data-switch="ignition"]').attributes('disabled')).toBeDefined()
+  })
+
+  it('closed within 300 ms of a good reply, the panel still ends the first load', async () => {
+    const wrapper = mount(AppDeviceDetail)
+    await flushPromises()
+    vi.advanceTimersByTime(100)
+    wrapper.unmount()
+    expect(firstLoadPending(DASHBOARD_PAGE_KEY)).toBe(false)
+  })
+
+  it('a status that could not be read holds the switches and says so; asking again reads it', async () => {
+    const status = vi.mocked(deviceService.getServerDeviceStatusAndSettings)
+    status.mockRejectedValueOnce(new Error('offline'))
+    const wrapper = mount(AppDeviceDetail)
+    await flushPromises()
+    expect(wrapper.find('[data-switch="charging"]').attributes('disabled')).toBeDefined()
+    expect(wrapper.find('[data-testid="settings-unread"]').text()).toContain('تنظیمات هشدار خوانده نشد.')
+
+    await wrapper.find('[data-testid="settings-retry"]').trigger('click')
+    await flushPromises()
+    expect(status).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-testid="settings-unread"]').exists()).toBe(false)
+    expect(wrapper.find('[data-switch="charging"]').attributes('disabled')).toBeUndefined()
+    expect((wrapper.find('[data-switch="ignition"]').element as HTMLInputElement).checked).toBe(true)
+    expect((wrapper.find('[data-switch="charging"]').element as HTMLInputElement).checked).toBe(false)
   })
 })

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import en from '../../core/messages/en'
 import { useCatalogue } from '../../core/i18n'
-import type { NotificationSettings, TrackerEntry } from '../../core/types'
-import { createAlertSwitches, detailView, settingsOf, type SaveResult } from './detailModel'
+import type { TrackerEntry } from '../../core/types'
+import { detailView, settingsOf } from './detailModel'
 
 // 2024-08-02 14:03:00 in Asia/Tehran.
 const WHEN = 1722594780
@@ -47,6 +47,7 @@ describe('the rows of the detail panel', () => {
   })
 
   it.each([
+    ['the server\'s texts, as they were written', { latitude: { $numberDecimal: '35.700000' }, longitude: { $numberDecimal: '51.400000' } }, ['35.700000', '51.400000']],
     ['numbers, as the live link sends them', { latitude: 35.71, longitude: 51.41 }, ['35.71', '51.41']],
     ['lat and lon', { lat: '35.72', lon: '51.42' }, ['35.72', '51.42']],
     ['one coordinate only', { latitude: 35.7 }, ['', '']],
@@ -80,67 +81,5 @@ describe('settings of a reply', () => {
     })
     expect(settingsOf(undefined)).toBeUndefined()
     expect(settingsOf([])).toBeUndefined()
-  })
-})
-
-describe('the alert switches', () => {
-  const ALL_ON = { ignition: true, charging: true, switchSpeed: true, gpsTracking: true }
-
-  function setUp(answers: (SaveResult | Error)[]) {
-    const sent: NotificationSettings[] = []
-    const accepted: NotificationSettings[] = []
-    let release: (() => void) | undefined
-    const switches = createAlertSwitches({
-      save: (settings) => {
-        sent.push(settings)
-        const answer = answers.shift() ?? 'success'
-        return new Promise((resolve, reject) => {
-          release = () => (answer instanceof Error ? reject(answer) : resolve(answer))
-        })
-      },
-      accepted: (settings) => accepted.push(settings),
-    })
-    const answer = async (change: Promise<void>) => {
-      release?.()
-      await change
-    }
-    return { switches, sent, accepted, answer }
-  }
-
-  it('wait for the status reply; a reply without settings gives four on, and a change sends all four', async () => {
-    const { switches, sent, accepted, answer } = setUp(['success'])
-    expect(switches.enabled.value).toBe(false)
-    await switches.change('charging', false)
-    expect(sent).toEqual([])
-    expect(switches.shown.value).toEqual(ALL_ON)
-
-    switches.takeReply(undefined)
-    expect(switches.enabled.value).toBe(true)
-    const change = switches.change('charging', false)
-    expect(switches.enabled.value).toBe(false)
-    await answer(change)
-    expect(sent).toEqual([{ ...ALL_ON, charging: false }])
-    expect(accepted).toEqual([{ ...ALL_ON, charging: false }])
-    expect(switches.enabled.value).toBe(true)
-  })
-
-  it.each([
-    ['a refusal', 'refused' as const],
-    ['a failure', 'failed' as const],
-    ['a thrown failure', new Error('down')],
-  ])('%s puts back the last set the server accepted, and the entry keeps it', async (_name, outcome) => {
-    const { switches, accepted, answer } = setUp(['success', outcome])
-    const own = { ignition: false, charging: true, switchSpeed: false, gpsTracking: true }
-    switches.takeReply(own)
-    await answer(switches.change('ignition', true))
-    const saved = { ...own, ignition: true }
-    expect(switches.shown.value).toEqual(saved)
-
-    const change = switches.change('gpsTracking', false)
-    expect(switches.shown.value).toEqual({ ...saved, gpsTracking: false })
-    await answer(change)
-    expect(switches.shown.value).toEqual(saved)
-    expect(accepted).toEqual([saved])
-    expect(switches.enabled.value).toBe(true)
   })
 })

@@ -1,19 +1,10 @@
 // The tracker detail panel apart from its drawing: what its rows show of the tracker's entry, and
-// the working of its four alert switches.
-//
-// The switches follow the tracker's settings as the GPS server last accepted them. They stay
-// disabled until the status reply has said what those are (its settings, or the panel's defaults,
-// all on, when it carries none) and while a save is on its way, so that no change is sent over a
-// set the server has not confirmed. A save the server refuses, or that fails, puts the last
-// accepted set back; the tracker's entry takes a set only once the server has accepted it.
-import { computed, ref, type Ref } from 'vue'
-import { positionLatLng } from '../../core/functions/coordinates'
+// its switches' defaults (all on; the switches' working is ../alertSwitches.ts).
+import { coordinateOf, positionLatLng } from '../../core/functions/coordinates'
 import { isRecord } from '../../core/storage'
 import type { NotificationSettings, TrackerEntry } from '../../core/types'
+import { readSettings, type SwitchField } from '../alertSwitches'
 import { timeHistory } from '../phone-map/cardValues'
-
-export const SWITCH_FIELDS = ['ignition', 'charging', 'switchSpeed', 'gpsTracking'] as const
-export type SwitchField = (typeof SWITCH_FIELDS)[number]
 
 /** The switches' labels, in their order on the card. */
 export const SWITCH_ROWS: readonly { field: SwitchField; label: string }[] = [
@@ -31,21 +22,20 @@ export const allOn = (): NotificationSettings => ({
   gpsTracking: true,
 })
 
-/**
- * The four switches of a reply's settings object; a field that is no boolean takes the panel's
- * default, so a set sent back always has four booleans. Undefined when the reply has no settings.
- */
-export function settingsOf(value: unknown): NotificationSettings | undefined {
-  if (!isRecord(value)) return undefined
-  const settings = allOn()
-  for (const field of SWITCH_FIELDS) {
-    const given = value[field]
-    if (typeof given === 'boolean') settings[field] = given
-  }
-  return settings
-}
+/** The four switches of a reply's settings, a field that is no boolean on; undefined without settings. */
+export const settingsOf = (value: unknown): NotificationSettings | undefined => readSettings(value, allOn())
 
 const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/**
+ * A coordinate as the server wrote it ("35.700000" stays so): the `$numberDecimal` text of an HTTP
+ * reply, the number of a live event as it came; from `latitude`, else from `lat`, as the point is read.
+ */
+function coordinateText(main: unknown, other: unknown): string {
+  const value = coordinateOf(main) === undefined ? other : main
+  const raw = isRecord(value) ? value.$numberDecimal : value
+  return typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : ''
+}
 
 /** What the rows show; every value is text, empty where the entry lacks its source. */
 export interface DetailView {
@@ -82,69 +72,8 @@ export function detailView(entry: TrackerEntry | undefined): DetailView {
     // 0 means the ignition never changed: no time to show.
     statusUpdate: changed === 0 ? '' : timeHistory(changed),
     speed: asText(entry?.serverInfo?.speed),
-    latitude: point ? String(point[0]) : '',
-    longitude: point ? String(point[1]) : '',
+    latitude: point ? coordinateText(entry?.serverInfo?.latitude, entry?.serverInfo?.lat) : '',
+    longitude: point ? coordinateText(entry?.serverInfo?.longitude, entry?.serverInfo?.lon) : '',
     point,
-  }
-}
-
-export type SaveResult = 'success' | 'refused' | 'failed'
-
-export interface AlertSwitches {
-  /** The switches as drawn. */
-  shown: Ref<NotificationSettings>
-  /** False until the status reply came, and while a save is on its way. */
-  enabled: Readonly<Ref<boolean>>
-  /** The status reply's settings (or none): they become the accepted set. */
-  takeReply(settings: NotificationSettings | undefined): void
-  /** The owner moved one switch: sends the whole set; resolves once the answer is applied. */
-  change(field: SwitchField, on: boolean): Promise<void>
-}
-
-export interface SwitchHooks {
-  /** Sends a set; resolves with how the server took it. */
-  save(settings: NotificationSettings): Promise<SaveResult>
-  /** A set the server accepted, for the tracker's entry. */
-  accepted(settings: NotificationSettings): void
-}
-
-export function createAlertSwitches(hooks: SwitchHooks): AlertSwitches {
-  const shown = ref(allOn())
-  const ready = ref(false)
-  const pending = ref(false)
-  const enabled = computed(() => ready.value && !pending.value)
-  let accepted = allOn()
-
-  return {
-    shown,
-    enabled,
-    takeReply(settings) {
-      accepted = settings ? { ...settings } : allOn()
-      shown.value = { ...accepted }
-      ready.value = true
-    },
-    async change(field, on) {
-      if (!enabled.value) {
-        // A change that slipped past the disabled switch is drawn back.
-        shown.value = { ...shown.value }
-        return
-      }
-      const next = { ...shown.value, [field]: on }
-      shown.value = next
-      pending.value = true
-      let result: SaveResult
-      try {
-        result = await hooks.save({ ...next })
-      } catch {
-        result = 'failed'
-      }
-      if (result === 'success') {
-        accepted = { ...next }
-        hooks.accepted({ ...next })
-      } else {
-        shown.value = { ...accepted }
-      }
-      pending.value = false
-    },
   }
 }
