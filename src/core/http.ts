@@ -8,11 +8,25 @@ import type { ResponseEnvelope } from './types'
 
 export type ServerKind = 'api' | 'gps'
 
+/**
+ * How long a request may wait for its reply, in milliseconds; past it the request fails in
+ * transport with the timed-out text. A server that never answers must not hold a screen's save
+ * (its button stays disabled until the request settles) for ever.
+ */
+export const TIME_LIMITS = {
+  /** Every request that names no limit of its own. */
+  request: 30_000,
+  /** The bulk import's two requests: the servers write up to 20,000 trackers in one go. */
+  import: 120_000,
+  /** The configure-status poll asks every 5 s, so one request must end before the next leaves. */
+  configureStatus: 4_400,
+} as const
+
 export interface RequestOptions {
   method?: 'GET' | 'POST' | 'PUT'
   body?: unknown
   headers?: Record<string, string>
-  /** Milliseconds; no time-out when absent. */
+  /** Milliseconds; `TIME_LIMITS.request` when absent. */
   timeout?: number
   keepalive?: boolean
 }
@@ -92,7 +106,7 @@ export async function requestUrl<T = unknown>(url: string, options: RequestOptio
       method: options.method ?? 'POST',
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
       headers,
-      timeout: options.timeout,
+      timeout: options.timeout ?? TIME_LIMITS.request,
       keepalive: options.keepalive,
       retry: 0,
       parseResponse: parseBody,
