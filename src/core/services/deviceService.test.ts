@@ -424,7 +424,13 @@ describe('time limits', () => {
   }
 
   it.each([
-    ['configure-status at 4400 ms', OWNER, '/user/device/configure-status', 4400, () => deviceService.configureStatus(confirmed)],
+    [
+      'configure-status at 4400 ms',
+      OWNER,
+      '/user/device/configure-status',
+      4400,
+      () => deviceService.configureStatus(confirmed),
+    ],
     [
       'configure (no limit of its own) at 30 s',
       OWNER,
@@ -475,6 +481,8 @@ describe('time limits', () => {
     await vi.advanceTimersByTimeAsync(119_999)
     expect(gpsStep.outcome).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(gpsStep.outcome).toMatchObject({ status: 'success', gpsTaken: false, gpsProblem: 'Request timed out' }))
+    await vi.waitFor(() =>
+      expect(gpsStep.outcome).toMatchObject({ status: 'success', gpsTaken: false, gpsProblem: 'Request timed out' }),
+    )
   })
 })
