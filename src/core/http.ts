@@ -68,10 +68,15 @@ class NotJson {
   constructor(readonly text: string) {}
 }
 
+const dropProto = (key: string, value: unknown): unknown => (key === '__proto__' ? undefined : value)
+
 function parseBody(text: string): unknown {
   try {
     // "__proto__" members are dropped, so no reply can reach an object's prototype when it is copied.
-    return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value))
+    // The reviver that drops them makes a list of 15,000 trackers parse three times slower (a long
+    // frame), so it runs only on a text that can hold such a name: written out, or spelt with a
+    // "\u" escape, the one way JSON has to write a letter otherwise.
+    return text.includes('__proto__') || text.includes('\\u') ? JSON.parse(text, dropProto) : JSON.parse(text)
   } catch {
     return new NotJson(text)
   }
