@@ -3,16 +3,8 @@ import { failureText, TransportFailure } from './http'
 
 describe('failureText', () => {
   it.each([
-    [
-      'a body with a message',
-      new TransportFailure('HTTP 500', { status: 500, body: { message: 'سرور در دسترس نیست' } }),
-      'سرور در دسترس نیست',
-    ],
-    [
-      'a body object without a message',
-      new TransportFailure('HTTP 500', { status: 500, body: { code: 7 } }),
-      '{"code":7}',
-    ],
+    ['a body with a message', new TransportFailure('HTTP 500', { status: 500, body: { message: 'سرور در دسترس نیست' } }), 'سرور در دسترس نیست'],
+    ['a body object without a message', new TransportFailure('HTTP 500', { status: 500, body: { code: 7 } }), '{"code":7}'],
     ['a text body', new TransportFailure('HTTP 502', { status: 502, body: 'Bad gateway' }), 'Bad gateway'],
     ['no reply', new TransportFailure('Failed to fetch'), 'Failed to fetch'],
     ['an empty body', new TransportFailure('HTTP 500', { status: 500, body: '' }), 'HTTP 500'],
@@ -48,9 +40,7 @@ describe('request bodies', () => {
 
 describe('replies that are not JSON', () => {
   const reply = (body: string, status = 200, type = 'text/html') =>
-    vi
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation(async () => new Response(body, { status, headers: { 'content-type': type } }))
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(body, { status, headers: { 'content-type': type } }))
 
   it.each([
     ['an HTML page', '<html><body><h1>Bad gateway page</h1></body></html>'],
@@ -86,9 +76,7 @@ describe('replies that are not JSON', () => {
 
 describe('a refused session', () => {
   const refuse = () =>
-    vi
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation(async () => new Response('{"status":"error","message":"Unauthorized"}', { status: 401 }))
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{"status":"error","message":"Unauthorized"}', { status: 401 }))
 
   async function setUp() {
     const { writeJson, readText } = await import('./storage')
@@ -128,9 +116,7 @@ describe('a refused session', () => {
     const { request } = await import('./http')
     const { leave, readText } = await setUp()
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{"status":"error"}', { status: 403 }))
-    await expect(request('api', '/admin/x', { headers: { Authorization: 'Bearer dead' } })).rejects.toBeInstanceOf(
-      TransportFailure,
-    )
+    await expect(request('api', '/admin/x', { headers: { Authorization: 'Bearer dead' } })).rejects.toBeInstanceOf(TransportFailure)
     expect(readText('user')).not.toBeNull()
     expect(leave).not.toHaveBeenCalled()
   })
