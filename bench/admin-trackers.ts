@@ -11,7 +11,12 @@
 //   - a click on the "Creation date" header to the sorted rows drawn
 //   - the 10,000-row fixture (e2e/fixtures/trackers-10000.xlsx): from the file chosen to the import
 //     list ready, and from "ذخیره" to the reloaded table (15,000 trackers) drawn
+//   - the longest main-thread task of the import, from the file chosen to the reloaded table drawn
+//     (the reading, the save and the reload of 15,000 trackers), against its 50 ms target
 //   - the longest main-thread task from navigation to the end, and the JS heap after a collection
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
 import {
   CONTROL,
@@ -26,6 +31,7 @@ import {
   ROOT,
   runBrowserBench,
   searchKeystrokes,
+  type TraceEvent,
   signedInPage,
   signIn,
   sortByHeader,
@@ -41,7 +47,42 @@ const OWNER = '09121111111'
 const SHEET = `${ROOT}e2e/fixtures/trackers-10000.xlsx`
 const SHEET_ROWS = 10_000
 
-const TARGETS = { firstPageMs: 1000, keyMs: 100, sortMs: 200, fileMs: 1500, saveMs: 3000, longestTaskMs: 500 }
+const TARGETS = {
+  firstPageMs: 1000,
+  keyMs: 100,
+  sortMs: 200,
+  fileMs: 1500,
+  saveMs: 3000,
+  importTaskMs: 50,
+  longestTaskMs: 500,
+}
+
+// The trace marks around the import, from the file chosen to the reloaded table drawn.
+const IMPORT_START = 'import-start'
+const IMPORT_END = 'import-end'
+
+/** The longest main-thread task of a trace between two of the page's console time stamps. */
+function longestTaskBetween(traceText: string, from: string, to: string): number {
+  const events = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents
+  const mark = (message: string) => {
+    const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)
+    if (!found) throw new Error(`trace mark ${message} not found`)
+    return found
+  }
+  const start = mark(from)
+  const end = mark(to)
+  const tasks = events.filter(
+    (e) =>
+      e.pid === start.pid &&
+      e.tid === start.tid &&
+      e.ph === 'X' &&
+      e.name === 'ThreadControllerImpl::RunTask' &&
+      e.dur &&
+      e.ts + e.dur >= start.ts &&
+      e.ts <= end.ts,
+  )
+  return Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000))
+}
 
 interface ImportBench {
   __import: { chosenAt: number; readyAt: number }
@@ -98,6 +139,8 @@ async function saveToTable(perPage: number): Promise<number> {
 async function importSheet(page: Page): Promise<{ fileMs: number; saveMs: number; items: string }> {
   await page.getByTestId('admin-import').click()
   await page.locator('.modal.show').waitFor()
+  await page.waitForTimeout(300)
+  await page.evaluate((mark) => console.timeStamp(mark), IMPORT_START)
   await page.getByTestId('import-file').setInputFiles(SHEET)
   await page.waitForFunction(() => (window as unknown as ImportBench).__import.readyAt > 0, undefined, {
     timeout: 30_000,
@@ -110,6 +153,7 @@ async function importSheet(page: Page): Promise<{ fileMs: number; saveMs: number
   await page.getByTestId('import-plan').selectOption('12')
   await page.waitForTimeout(300)
   const saveMs = await page.evaluate(saveToTable, PER_PAGE)
+  await page.evaluate((mark) => console.timeStamp(mark), IMPORT_END)
   return { fileMs: times.readyAt - times.chosenAt, saveMs, items }
 }
 
@@ -126,7 +170,17 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
   const imported = await importSheet(page)
   const after = await pagerText(page)
   await page.waitForTimeout(300)
+  // The shared end of the trace keeps it only in a file; this bench reads the import's part from it.
+  const kept = process.env.BENCH_TRACE
+  const scratch = kept ? undefined : mkdtempSync(join(tmpdir(), 'bench-admin-trackers-'))
+  const traceFile = kept ?? join(scratch ?? '', 'trace.json')
+  process.env.BENCH_TRACE = traceFile
   const { heap, longest } = await endTrace(browser, page, cdp)
+  const importTask = longestTaskBetween(readFileSync(traceFile, 'utf8'), IMPORT_START, IMPORT_END)
+  if (scratch) {
+    rmSync(scratch, { recursive: true, force: true })
+    delete process.env.BENCH_TRACE
+  }
   await context.close()
   const { median, worst } = medianAndWorst(keys.map((k) => k.ms))
 
@@ -150,6 +204,9 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
     `  "ذخیره" to the reloaded table drawn            ${ms(imported.saveMs)}   ${verdict(imported.saveMs, TARGETS.saveMs)}`,
   )
   console.log(`  pager after the import                         ${after}`)
+  console.log(
+    `  longest main-thread task of the import         ${ms(importTask)}   ${verdict(importTask, TARGETS.importTaskMs)}`,
+  )
   console.log(
     `  longest main-thread task, navigation to end    ${ms(longest)}   ${verdict(longest, TARGETS.longestTaskMs)}`,
   )

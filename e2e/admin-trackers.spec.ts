@@ -1,7 +1,9 @@
 // The console's tracker screens against the stand-in, at phone and wide widths: every tracker with
 // its row actions, the spreadsheet import (real .xlsx files of e2e/fixtures/) and the add and edit
 // forms.
+import { readFileSync } from 'node:fs'
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import ExcelJS from 'exceljs'
 import { injectFault, requestLog, resetStandin, screenshotPath, standinState, URLS, USERS } from './support'
 import {
   answerConfirm,
@@ -25,6 +27,8 @@ test.beforeEach(async ({ request }) => {
 })
 
 const fixture = (name: string) => `e2e/fixtures/${name}`
+// The signature of an entry of a ZIP archive's central directory.
+const CENTRAL_ENTRY = Buffer.from([0x50, 0x4b, 0x01, 0x02])
 
 /** More trackers on the stand-in, owned by the owner account. */
 async function addTrackers(request: APIRequestContext, count: number): Promise<void> {
@@ -374,28 +378,63 @@ test.describe('spreadsheet import', () => {
     })
   }
 
-  test('a file that is no spreadsheet keeps the list silently; Persian captions, duplicates, captions only; the GPS copy refused', async ({
+  const rowCount = (page: Page) => page.getByTestId('import-row-count')
+
+  /** The Persian fixture with its directory saying that an unused part inflates to 60 MB. */
+  function overDeclared(): Buffer {
+    const bytes = readFileSync(fixture('trackers-persian.xlsx'))
+    for (let at = bytes.indexOf(CENTRAL_ENTRY); at >= 0; at = bytes.indexOf(CENTRAL_ENTRY, at + 4)) {
+      const name = bytes.toString('utf8', at + 46, at + 46 + bytes.readUInt16LE(at + 28))
+      if (name === 'docProps/core.xml') bytes.writeUInt32LE(60 * 1024 * 1024, at + 24)
+    }
+    return bytes
+  }
+
+  test('at wide width: a file that cannot be read empties the list, says why and keeps "ذخیره" disabled', async ({
     page,
     request,
   }) => {
     await openAsManager(page, request, '/admin/device/all', WIDE)
     await expect(rows(page)).toHaveCount(18)
     await openDialog(page, page.getByTestId('admin-import'))
+    // Nothing read yet: nothing to save.
+    await expect(save(page)).toBeDisabled()
     await chosenList(page, 'trackers-persian.xlsx', 3)
-    await file(page).setInputFiles(fixture('not-a-sheet.xlsx'))
-    await expect(file(page)).toHaveValue('')
-    // Saving waits for the reading: the list is still the Persian file's, and nothing was said.
+    await expect(rowCount(page)).toHaveText('۳ ردیف خوانده شد')
+    await expect(save(page)).toBeEnabled()
     await page.getByTestId('import-agent').selectOption('u-agent')
     await page.getByTestId('import-model').selectOption('m-tk103')
     await page.getByTestId('import-server').selectOption('s-global')
-    await saveAndReload(page)
-    expect(await sentLists(request)).toEqual([
+
+    const emptyBook = Buffer.from(await new ExcelJS.Workbook().xlsx.writeBuffer())
+    const unreadable: [string, { name: string; mimeType: string; buffer: Buffer } | string, string][] = [
+      ['a text file named .xlsx', fixture('not-a-sheet.xlsx'), 'این فایل صفحه‌گسترده (xlsx) نیست.'],
       [
-        { imei: '861000000000011', sim: '09121230011', mobile: '09121110011', name: 'مینا', family: 'رستمی' },
-        { imei: '861000000000012', sim: null, mobile: '09121110012', name: 'پرویز', family: 'نادری' },
-        { imei: '861000000000013', sim: '09121230013', mobile: null, name: 'ژاله', family: 'صادقی' },
+        'a workbook without sheets',
+        { name: 'empty.xlsx', mimeType: 'application/zip', buffer: emptyBook },
+        'این فایل هیچ برگه‌ای ندارد.',
       ],
-    ])
+      [
+        'a small file whose parts declare 60 MB',
+        { name: 'inflates.xlsx', mimeType: 'application/zip', buffer: overDeclared() },
+        'بیش از ۵۰ مگابایت',
+      ],
+    ]
+    for (const [what, chosen, text] of unreadable) {
+      await file(page).setInputFiles(chosen)
+      await expect(toast(page, text), what).toBeVisible()
+      await expect(file(page), what).toHaveAttribute('data-items', '0')
+      await expect(page.getByTestId('import-file-name'), what).toHaveCount(0)
+      await expect(save(page), what).toBeDisabled()
+    }
+    // Enter in a choice does not send the earlier file's rows either.
+    await page.getByTestId('import-agent').press('Enter')
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('admin-import-unreadable') })
+    expect(await sentLists(request)).toEqual([])
+
+    await chosenList(page, 'trackers-duplicate.xlsx', 1)
+    await saveAndReload(page)
+    expect(await sentLists(request)).toEqual([[{ imei: '861000000000021', sim: '09121230021', mobile: '09121110021' }]])
     // No plan chosen: no plan sent.
     expect(Object.keys((await bodies(request, '/admin/device/add-list', 'api'))[0] as object)).toEqual([
       'list',
@@ -403,39 +442,86 @@ test.describe('spreadsheet import', () => {
       'modelId',
       'serverId',
     ])
-    await expect(toast(page)).toHaveCount(0)
-    await expect(rows(page)).toHaveCount(21)
-    const people = (await standinState<{ users: { mobile: string; name: string }[] }>(request)).users
-    expect(people.find((p) => p.mobile === '09121110012')?.name).toBe('پرویز')
+    await expect(rows(page)).toHaveCount(19)
+  })
 
-    // Captions only: an empty list, which the API server refuses; the dialog stays, silent.
+  test('at wide width: a refusal of either server is shown with its message and says which server; the API refusal keeps the dialog and its rows', async ({
+    page,
+    request,
+  }) => {
+    await openAsManager(page, request, '/admin/device/all', WIDE)
+    await expect(rows(page)).toHaveCount(18)
     await openDialog(page, page.getByTestId('admin-import'))
-    await chosenList(page, 'trackers-captions-only.xlsx', 0)
+    await chosenList(page, 'trackers-persian.xlsx', 3)
+    // No model chosen: the API server refuses.
+    await page.getByTestId('import-agent').selectOption('u-agent')
+    await page.getByTestId('import-server').selectOption('s-global')
     await save(page).click()
-    await expect.poll(async () => (await sentLists(request)).length).toBe(2)
-    await expect(save(page)).toBeEnabled()
-    expect((await sentLists(request))[1]).toEqual([])
+    await expect(toast(page, 'مدل دستگاه را انتخاب کنید')).toBeVisible()
+    await expect(toast(page, 'error')).toBeVisible()
     await expect(dialog(page)).toBeVisible()
-    await expect(toast(page)).toHaveCount(0)
+    await expect(rowCount(page)).toHaveText('۳ ردیف خوانده شد')
+    await expect(save(page)).toBeEnabled()
+    expect(await bodies(request, '/admin/device/add-list', 'gps')).toEqual([])
 
-    // The right-hand caption of two; the GPS server's copy fails: the dialog closes, the table
-    // reloads, and the manager is told the trackers are not on the GPS server.
-    await chosenList(page, 'trackers-duplicate.xlsx', 1)
+    // Mended and saved again: the API server takes it, the GPS server refuses its copy.
+    await page.getByTestId('import-model').selectOption('m-tk103')
     await injectFault(request, {
       server: 'gps',
       path: '/admin/device/add-list',
-      mode: 'http500',
-      message: 'GPS down',
+      mode: 'error',
+      message: 'GPS full',
       times: 1,
     })
     await saveAndReload(page)
-    expect((await sentLists(request))[2]).toEqual([
-      { imei: '861000000000021', sim: '09121230021', mobile: '09121110021' },
-    ])
-    await expect(toast(page, 'GPS down')).toBeVisible()
-    await expect(toast(page, 'error')).toBeVisible()
-    await expect(rows(page)).toHaveCount(22)
+    await expect(toast(page, 'سرور GPS آن را نپذیرفت: GPS full')).toBeVisible()
+    await expect(rows(page)).toHaveCount(21)
+    expect((await sentLists(request)).map((list) => (list as unknown[]).length)).toEqual([3, 3])
+    const people = (await standinState<{ users: { mobile: string; name: string }[] }>(request)).users
+    expect(people.find((p) => p.mobile === '09121110012')?.name).toBe('پرویز')
   })
+
+  test('at wide width: a GPS server that never answers the import ends after 120 s, told as not taken', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install()
+    await openAsManager(page, request, '/admin/device/all', WIDE)
+    await expect(rows(page)).toHaveCount(18)
+    await openDialog(page, page.getByTestId('admin-import'))
+    await chosenList(page, 'trackers-shuffled.xlsx', 3)
+    await page.getByTestId('import-agent').selectOption('u-agent')
+    await page.getByTestId('import-model').selectOption('m-gt06')
+    await page.getByTestId('import-server').selectOption('s-home')
+    await injectFault(request, { server: 'gps', path: '/admin/device/add-list', mode: 'delay', ms: 600_000 })
+    await save(page).click()
+    await expect.poll(async () => (await bodies(request, '/admin/device/add-list', 'gps')).length).toBe(1)
+    await page.clock.fastForward(60_000)
+    await expect(save(page)).toBeDisabled()
+    await expect(dialog(page)).toBeVisible()
+    await page.clock.fastForward(60_000)
+    await expect(toast(page, 'سرور GPS آن را نپذیرفت: Request timed out')).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(21)
+  })
+})
+
+test('at wide width: a tracker list that never comes ends after 30 s with the timed-out text', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install()
+  await injectFault(request, { server: 'api', path: '/admin/device/list', mode: 'delay', ms: 600_000, times: 1 })
+  await openAsManager(page, request, '/admin/device/all', WIDE)
+  await expect.poll(async () => (await bodies(request, '/admin/device/list')).length).toBe(1)
+  await page.clock.fastForward(29_000)
+  await expect(page.getByTestId('admin-reload')).toHaveCount(0)
+  await page.clock.fastForward(1_000)
+  await expect(toast(page, 'Request timed out')).toBeVisible()
+  await expect(toast(page, 'register error')).toBeVisible()
+  // The empty table offers its reload, which now answers.
+  await page.getByTestId('admin-reload').click()
+  await expect(rows(page)).toHaveCount(18)
 })
 
 test.describe('tracker forms', () => {

@@ -121,3 +121,21 @@ describe('a refused session', () => {
     expect(leave).not.toHaveBeenCalled()
   })
 })
+
+describe('a reply naming "__proto__"', () => {
+  it.each([
+    ['written out', '{"status":"success","result":{"__proto__":{"admin":true},"data":[1]}}'],
+    [
+      'spelt with escapes',
+      '{"status":"success","result":{"\\u005f\\u005fproto\\u005f\\u005f":{"admin":true},"data":[1]}}',
+    ],
+  ])('%s: the member is dropped, so a copy of the record keeps its own prototype', async (_, body) => {
+    const { requestUrl } = await import('./http')
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(body))
+    const reply = await requestUrl<{ result: Record<string, unknown> }>('http://127.0.0.1:9/x')
+    expect(Object.hasOwn(reply.result, '__proto__')).toBe(false)
+    expect(reply.result.data).toEqual([1])
+    const copy = Object.assign({}, reply.result) as { admin?: unknown }
+    expect(copy.admin).toBeUndefined()
+  })
+})

@@ -8,11 +8,25 @@ import type { ResponseEnvelope } from './types'
 
 export type ServerKind = 'api' | 'gps'
 
+/**
+ * How long a request may wait for its reply, in milliseconds; past it the request fails in
+ * transport with the timed-out text. A server that never answers must not hold a screen's save
+ * (its button stays disabled until the request settles) for ever.
+ */
+export const TIME_LIMITS = {
+  /** Every request that names no limit of its own. */
+  request: 30_000,
+  /** The bulk import's two requests: the servers write up to 20,000 trackers in one go. */
+  import: 120_000,
+  /** The configure-status poll asks every 5 s, so one request must end before the next leaves. */
+  configureStatus: 4_400,
+} as const
+
 export interface RequestOptions {
   method?: 'GET' | 'POST' | 'PUT'
   body?: unknown
   headers?: Record<string, string>
-  /** Milliseconds; no time-out when absent. */
+  /** Milliseconds; `TIME_LIMITS.request` when absent. */
   timeout?: number
   keepalive?: boolean
 }
@@ -54,10 +68,15 @@ class NotJson {
   constructor(readonly text: string) {}
 }
 
+const dropProto = (key: string, value: unknown): unknown => (key === '__proto__' ? undefined : value)
+
 function parseBody(text: string): unknown {
   try {
     // "__proto__" members are dropped, so no reply can reach an object's prototype when it is copied.
-    return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value))
+    // The reviver that drops them makes a list of 15,000 trackers parse three times slower (a long
+    // frame), so it runs only on a text that can hold such a name: written out, or spelt with a
+    // "\u" escape, the one way JSON has to write a letter otherwise.
+    return text.includes('__proto__') || text.includes('\\u') ? JSON.parse(text, dropProto) : JSON.parse(text)
   } catch {
     return new NotJson(text)
   }
@@ -92,7 +111,7 @@ export async function requestUrl<T = unknown>(url: string, options: RequestOptio
       method: options.method ?? 'POST',
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
       headers,
-      timeout: options.timeout,
+      timeout: options.timeout ?? TIME_LIMITS.request,
       keepalive: options.keepalive,
       retry: 0,
       parseResponse: parseBody,

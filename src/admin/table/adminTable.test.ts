@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '../../core/store/app'
@@ -146,5 +147,50 @@ describe('AdminTable at phone width', () => {
     expect(table.classes('table-dark')).toBe(dark)
     // Compact cells on a phone either way.
     expect(table.classes('table-sm')).toBe(width < 768)
+  })
+})
+
+// A page of new rows is built a slice a frame, so no frame builds 100 rows at once.
+describe('AdminTable drawing a page of new rows', () => {
+  type Row = { _id: string; title: string }
+  const columns = [fieldColumn<Row>('title', 'عنوان')]
+  const many = (count: number, tag: string): Row[] =>
+    Array.from({ length: count }, (_, i) => ({ _id: `${tag}${i}`, title: `${tag} ${i}` }))
+
+  it('draws the first slice at once, the rest in the next frames; a page of as many rows is rewritten in place', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    const nextFrame = async () => {
+      frames.shift()?.(0)
+      await nextTick()
+    }
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useAppStore().UPDATE_WINDOW_WIDTH(1280)
+    const wrapper = mount(AdminTable<Row>, {
+      props: { columns, rows: [] as Row[], perPage: 100 },
+      global: { plugins: [pinia] },
+    })
+    const drawn = () => wrapper.findAll('tbody tr[data-row-key]').length
+
+    await wrapper.setProps({ rows: many(230, 'a') })
+    expect(drawn()).toBe(25)
+    for (const count of [50, 75, 100]) {
+      await nextFrame()
+      expect(drawn()).toBe(count)
+    }
+    expect(frames).toHaveLength(0)
+    // Another reply of as many rows on the page: the rows drawn take the new texts in one go.
+    await wrapper.setProps({ rows: many(230, 'b') })
+    expect(drawn()).toBe(100)
+    expect(wrapper.find('tbody tr').text()).toBe('b 0')
+    // Emptied and filled again (a reload): sliced again, nothing left out.
+    await wrapper.setProps({ rows: [] })
+    await wrapper.setProps({ rows: many(60, 'c') })
+    expect(drawn()).toBe(25)
+    await nextFrame()
+    await nextFrame()
+    expect(drawn()).toBe(60)
+    expect(wrapper.findAll('tbody tr').at(-1)?.text()).toBe('c 59')
   })
 })

@@ -2,6 +2,7 @@
 // columns, one tracker in each further row. Reading is kept apart from the dialog so that it can be
 // tested on real files. Cells leave here as plain JSON values: text, numbers or null.
 import type { ImportRow } from '../../core/services/deviceService'
+import { readZipDirectory } from './zipDirectory'
 
 export type ImportField = 'imei' | 'sim' | 'mobile' | 'name' | 'family'
 
@@ -29,17 +30,24 @@ const CAPTIONS = new Map<string, ImportField>([
 export type SheetCell = string | number | boolean | Date | null | undefined
 export type SheetRows = readonly (readonly SheetCell[])[]
 
-/** Refused before or after reading, with a message naming the limit. */
-export const IMPORT_LIMITS = { bytes: 10 * 1024 * 1024, rows: 20_000 } as const
+/**
+ * The file itself (compressed), what its parts declare they inflate to, and the data rows of its
+ * sheet. The first two are checked before anything is inflated.
+ */
+export const IMPORT_LIMITS = { bytes: 10 * 1024 * 1024, inflatedBytes: 50 * 1024 * 1024, rows: 20_000 } as const
 
 export type ImportReading =
   | { kind: 'read'; items: ImportRow[] }
-  /** Not a spreadsheet the reader understands: nothing changes, and nothing is said. */
-  | { kind: 'unreadable' }
+  /** Not an .xlsx workbook: no ZIP archive, or one without a workbook in it. */
+  | { kind: 'notSpreadsheet' }
+  | { kind: 'noFirstSheet' }
+  /** The reader failed on the file; `message` is its own text. */
+  | { kind: 'readerError'; message: string }
   | { kind: 'tooLarge' }
+  | { kind: 'tooMuchInflated' }
   | { kind: 'tooManyRows' }
 
-export type SheetReader = (file: Blob) => Promise<SheetRows>
+export type SheetReader = (bytes: Uint8Array) => Promise<SheetRows>
 
 /** The column of each field the caption row names; of two captions of one field the right-hand one. */
 export function captionColumns(captions: readonly SheetCell[]): Map<ImportField, number> {
@@ -117,30 +125,47 @@ export function importItems(rows: SheetRows): ImportRow[] {
 
 // Every .xlsx is a ZIP archive, and every ZIP archive starts so.
 const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04]
+// The part every workbook has, whatever program wrote it.
+const WORKBOOK_PART = 'xl/workbook.xml'
 
-async function startsLikeZip(file: Blob): Promise<boolean> {
-  const head = new Uint8Array(await file.slice(0, ZIP_SIGNATURE.length).arrayBuffer())
-  return ZIP_SIGNATURE.every((byte, index) => head[index] === byte)
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : ''
 }
 
-// The reader is loaded with the first file, not with the screen.
-const readFirstSheet: SheetReader = async (file) => {
-  const { readSheet } = await import('read-excel-file/browser')
-  // Captions are compared letter for letter, so the cells are read as they stand.
-  return readSheet(file, 1, { trim: false })
+/** The reader's failure as the user is told it. */
+function readerFailure(error: unknown): ImportReading {
+  const name = errorName(error)
+  // The reader's own names, which survive bundling: a broken archive, or a file of another kind.
+  if (name === 'InvalidInputError') return { kind: 'notSpreadsheet' }
+  if (name === 'SheetNotFoundError') return { kind: 'noFirstSheet' }
+  const message = error instanceof Error ? error.message : String(error)
+  return { kind: 'readerError', message }
 }
 
-/** Reads a chosen file into the import list, or says why it was refused. */
-export async function readImportFile(file: Blob, read: SheetReader = readFirstSheet): Promise<ImportReading> {
+/**
+ * Reads a chosen file into the import list, or says why it was refused. The archive's directory is
+ * read first: nothing is inflated for a file that is too large, is no workbook, or whose parts
+ * declare more than the limit together, unused parts included.
+ */
+export async function readImportFile(file: Blob, read: SheetReader): Promise<ImportReading> {
   if (file.size > IMPORT_LIMITS.bytes) return { kind: 'tooLarge' }
+  let bytes: Uint8Array
+  try {
+    bytes = new Uint8Array(await file.arrayBuffer())
+  } catch (error) {
+    return readerFailure(error)
+  }
+  if (!ZIP_SIGNATURE.every((byte, index) => bytes[index] === byte)) return { kind: 'notSpreadsheet' }
+  const directory = readZipDirectory(bytes)
+  if (!directory || !directory.names.includes(WORKBOOK_PART)) return { kind: 'notSpreadsheet' }
+  if (directory.inflatedBytes > IMPORT_LIMITS.inflatedBytes) return { kind: 'tooMuchInflated' }
   let rows: SheetRows
   try {
-    if (!(await startsLikeZip(file))) return { kind: 'unreadable' }
-    rows = await read(file)
-  } catch {
-    return { kind: 'unreadable' }
+    rows = await read(bytes)
+  } catch (error) {
+    return readerFailure(error)
   }
-  if (!Array.isArray(rows)) return { kind: 'unreadable' }
+  if (!Array.isArray(rows)) return { kind: 'readerError', message: 'no rows' }
   if (rows.length - 1 > IMPORT_LIMITS.rows) return { kind: 'tooManyRows' }
   return { kind: 'read', items: importItems(rows) }
 }

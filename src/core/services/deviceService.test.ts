@@ -399,45 +399,90 @@ describe('addXlm', () => {
   })
 })
 
-describe('the configure-status time-out', () => {
+describe('time limits', () => {
   afterEach(() => {
     vi.useRealTimers()
   })
 
   // The stand-in runs in this process, so its delay is on the same fake clock as the client.
-  async function arrived(path: string): Promise<LogEntry> {
+  async function arrived(path: string, server?: string): Promise<LogEntry> {
     for (;;) {
-      const entry = standin.current.log({ path })[0]
+      const entry = standin.current.log({ path, server })[0]
       if (entry) return entry
       await new Promise((resolve) => setImmediate(resolve))
     }
   }
 
-  it('rejects with the transport failure of its time-out at 4400 ms, not before', async () => {
-    await signIn(OWNER)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    standin.current.fault({ path: '/user/device/configure-status', mode: 'delay', ms: 5000 })
-    let outcome: unknown = 'pending'
-    deviceService.configureStatus(confirmed).then(
-      (reply) => (outcome = reply),
-      (error: unknown) => (outcome = error),
+  /** Starts `call` on the fake clock and follows how it settles. */
+  function follow(call: () => Promise<unknown>): { outcome: unknown } {
+    const seen: { outcome: unknown } = { outcome: 'pending' }
+    call().then(
+      (reply) => (seen.outcome = reply),
+      (error: unknown) => (seen.outcome = error),
     )
-    await arrived('/user/device/configure-status')
-    await vi.advanceTimersByTimeAsync(4399)
-    expect(outcome).toBe('pending')
+    return seen
+  }
+
+  it.each([
+    [
+      'configure-status at 4400 ms',
+      OWNER,
+      '/user/device/configure-status',
+      4400,
+      () => deviceService.configureStatus(confirmed),
+    ],
+    [
+      'configure (no limit of its own) at 30 s',
+      OWNER,
+      '/user/device/configure',
+      30_000,
+      () => deviceService.configure(Object.assign(DeviceRecord.blank(), { imei: FREE, sim: '09125000017' })),
+    ],
+    ['the tracker list at 30 s', MANAGER, '/admin/device/list', 30_000, () => deviceService.getAll()],
+  ])('%s: a transport failure with the timed-out text, not before', async (_, mobile, path, limit, call) => {
+    await signIn(mobile)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    standin.current.fault({ path, mode: 'delay', ms: 600_000 })
+    const seen = follow(call)
+    await arrived(path)
+    await vi.advanceTimersByTimeAsync(limit - 1)
+    expect(seen.outcome).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(outcome).toBeInstanceOf(TransportFailure))
-    expect((outcome as TransportFailure).reply).toBeUndefined()
+    await vi.waitFor(() => expect(seen.outcome).toBeInstanceOf(TransportFailure))
+    expect(seen.outcome).toMatchObject({ message: 'Request timed out', reply: undefined })
   })
 
-  it('is the only one: configure waits for a slow reply', async () => {
+  it('a slow reply within the limit still comes', async () => {
     await signIn(OWNER)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    standin.current.fault({ path: '/user/device/configure', mode: 'delay', ms: 8000 })
+    standin.current.fault({ path: '/user/device/configure', mode: 'delay', ms: 29_000 })
     const reply = deviceService.configure(Object.assign(DeviceRecord.blank(), { imei: FREE, sim: '09125000017' }))
     await arrived('/user/device/configure')
-    await vi.advanceTimersByTimeAsync(8000)
+    await vi.advanceTimersByTimeAsync(29_000)
     vi.useRealTimers()
     await expect(reply).resolves.toMatchObject({ status: 'success' })
+  })
+
+  it('the import waits 120 s for each server: an API step past it is "add error.", a GPS step past it is not taken', async () => {
+    await signIn(MANAGER)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    standin.current.fault({ server: 'api', path: '/admin/device/add-list', mode: 'delay', ms: 600_000, times: 1 })
+    const apiStep = follow(() => deviceService.addXlm(batch))
+    await arrived('/admin/device/add-list', 'api')
+    await vi.advanceTimersByTimeAsync(119_999)
+    expect(apiStep.outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(apiStep.outcome).toEqual(new Error('add error.')))
+
+    standin.current.clearLog()
+    standin.current.fault({ server: 'gps', path: '/admin/device/add-list', mode: 'delay', ms: 600_000 })
+    const gpsStep = follow(() => deviceService.addXlm(batch))
+    await arrived('/admin/device/add-list', 'gps')
+    await vi.advanceTimersByTimeAsync(119_999)
+    expect(gpsStep.outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() =>
+      expect(gpsStep.outcome).toMatchObject({ status: 'success', gpsTaken: false, gpsProblem: 'Request timed out' }),
+    )
   })
 })

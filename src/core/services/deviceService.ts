@@ -2,7 +2,7 @@
 // request and hand back the reply as it came. The GPS server keeps its own record of each tracker,
 // so the writes that touch that record go to both servers in a fixed order (twoServerWrite).
 import { buildAuthHeaders } from '../authHeaders'
-import { failureText, request, type RequestOptions, type ServerKind } from '../http'
+import { failureText, request, TIME_LIMITS, type RequestOptions, type ServerKind } from '../http'
 import type { DeviceRecord } from '../records'
 import type {
   AlarmQuery,
@@ -22,8 +22,7 @@ export const CONFIRM_ERROR = 'Confirm error.'
 export const DELETE_ERROR = 'delete error.'
 export const ADD_ERROR = 'add error.'
 
-/** The configure-status poll asks every 5 s, so one request must end before the next leaves. */
-export const CONFIGURE_STATUS_TIMEOUT = 4400
+export const CONFIGURE_STATUS_TIMEOUT = TIME_LIMITS.configureStatus
 
 export type Envelope<R = unknown> = ResponseEnvelope<R>
 type ListReply = Envelope<{ data?: TrackerEntry[] }>
@@ -159,14 +158,18 @@ export const deviceService = {
   /**
    * The bulk import: the API server first, then its reply's `result`, unread, to the GPS server.
    * Resolves with the API server's reply; after a "success" it waits for the GPS step and says in
-   * `gpsTaken` whether the GPS server took the list. Only an API transport failure rejects.
+   * `gpsTaken` whether the GPS server took the list. Only an API transport failure rejects. Both
+   * steps have the import's time limit, so a GPS server that never answers ends as not taken.
    */
   async addXlm(batch: ImportBatch): Promise<ImportReply> {
     const headers = buildAuthHeaders()
-    const reply = await withFixedText(ADD_ERROR, () => send('api', '/admin/device/add-list', { body: batch, headers }))
+    const timeout = TIME_LIMITS.import
+    const reply = await withFixedText(ADD_ERROR, () =>
+      send('api', '/admin/device/add-list', { body: batch, headers, timeout }),
+    )
     if (reply?.status !== 'success') return reply
     try {
-      const gps = await send('gps', '/admin/device/add-list', { body: reply.result, headers })
+      const gps = await send('gps', '/admin/device/add-list', { body: reply.result, headers, timeout })
       return gps?.status === 'success'
         ? { ...reply, gpsTaken: true }
         : { ...reply, gpsTaken: false, gpsProblem: gpsProblemOf(gps) }
@@ -245,7 +248,7 @@ export const deviceService = {
     return send('api', '/user/device/configure', { body: record })
   },
 
-  /** Whether the configuration has taken effect; the one request with a time-out. */
+  /** Whether the configuration has taken effect; a short time limit of its own. */
   configureStatus(record: DeviceRecord): Promise<Envelope> {
     return send('api', '/user/device/configure-status', { body: record, timeout: CONFIGURE_STATUS_TIMEOUT })
   },
