@@ -57,7 +57,7 @@ for (const { name, viewport } of SIZES) {
       page,
       request,
     }) => {
-      await addTrackers(request, 232)
+      await addTrackers(request, 231)
       await asManager(request, '/admin/device/changeModel', {
         imei: '860000003519001',
         modelId: 'm-gt06',
@@ -114,7 +114,7 @@ for (const { name, viewport } of SIZES) {
       request,
     }) => {
       await openAsManager(page, request, '/admin/device/all', viewport)
-      await expect(rows(page)).toHaveCount(18)
+      await expect(rows(page)).toHaveCount(19)
       // The choice lists come after the table, in their order.
       await expect
         .poll(async () =>
@@ -201,7 +201,7 @@ test.describe('row actions', () => {
     request,
   }) => {
     await openAsManager(page, request, '/admin/device/all', WIDE)
-    await expect(rows(page)).toHaveCount(18)
+    await expect(rows(page)).toHaveCount(19)
     await openRowDialog(page, 'd-013', 'tracker-change-user', 'modal-change-user')
     await expect(dialog(page).locator('.modal-title')).toHaveText('انتقال دستگاه به کاربر جدید')
     const input = page.getByTestId('admin-search-select-input')
@@ -240,7 +240,7 @@ test.describe('row actions', () => {
     request,
   }) => {
     await openAsManager(page, request, '/admin/device/all', WIDE)
-    await expect(rows(page)).toHaveCount(18)
+    await expect(rows(page)).toHaveCount(19)
     // Another tracker's dialog first.
     await openRowDialog(page, 'd-001', 'tracker-change-model', 'modal-change-model')
     await dialog(page).getByTestId('admin-dialog-close').click()
@@ -293,7 +293,7 @@ test.describe('row actions', () => {
     void answerConfirm(page, true)
     await action(page, 'd-014', 'tracker-delete').click()
     await expect(rowOf(page, 'd-014')).toHaveCount(0)
-    await expect(rows(page)).toHaveCount(17)
+    await expect(rows(page)).toHaveCount(18)
     expect(await bodies(request, '/device/delete', 'gps')).toEqual([
       { imei: '860000003519014' },
       { imei: '860000003519014' },
@@ -319,7 +319,7 @@ test.describe('spreadsheet import', () => {
       request,
     }) => {
       await openAsManager(page, request, '/admin/device/all', viewport)
-      await expect(rows(page)).toHaveCount(18)
+      await expect(rows(page)).toHaveCount(19)
       await openDialog(page, page.getByTestId('admin-import'))
       await expect(dialog(page).locator('.modal-title')).toHaveText('افزودن دسته جمعی')
       await expect(page.getByTestId('import-agent').locator('option')).toHaveText([
@@ -338,7 +338,7 @@ test.describe('spreadsheet import', () => {
       await injectFault(request, { server: 'api', path: '/admin/device/add-list', mode: 'delay', ms: 600, times: 1 })
       await save(page).dblclick()
       await expect(dialog(page)).toHaveCount(0)
-      await expect(rows(page)).toHaveCount(21)
+      await expect(rows(page)).toHaveCount(22)
       const [body, ...again] = await bodies(request, '/admin/device/add-list', 'api')
       expect(again).toEqual([])
       expect(body).toEqual({
@@ -379,7 +379,7 @@ test.describe('spreadsheet import', () => {
     request,
   }) => {
     await openAsManager(page, request, '/admin/device/all', WIDE)
-    await expect(rows(page)).toHaveCount(18)
+    await expect(rows(page)).toHaveCount(19)
     await openDialog(page, page.getByTestId('admin-import'))
     await chosenList(page, 'trackers-persian.xlsx', 3)
     await file(page).setInputFiles(fixture('not-a-sheet.xlsx'))
@@ -404,7 +404,7 @@ test.describe('spreadsheet import', () => {
       'serverId',
     ])
     await expect(toast(page)).toHaveCount(0)
-    await expect(rows(page)).toHaveCount(21)
+    await expect(rows(page)).toHaveCount(22)
     const people = (await standinState<{ users: { mobile: string; name: string }[] }>(request)).users
     expect(people.find((p) => p.mobile === '09121110012')?.name).toBe('پرویز')
 
@@ -434,7 +434,7 @@ test.describe('spreadsheet import', () => {
     ])
     await expect(toast(page, 'GPS down')).toBeVisible()
     await expect(toast(page, 'error')).toBeVisible()
-    await expect(rows(page)).toHaveCount(22)
+    await expect(rows(page)).toHaveCount(23)
   })
 })
 
@@ -445,7 +445,7 @@ test.describe('tracker forms', () => {
       request,
     }) => {
       await openAsManager(page, request, '/admin/device/all', viewport, { locale: 'en' })
-      await expect(rows(page)).toHaveCount(18)
+      await expect(rows(page)).toHaveCount(19)
       await page.getByTestId('admin-add').click()
       await expect(page).toHaveURL(`${URLS.web}/admin/device/add`)
       await expect(page.getByTestId('tracker-field-agent').locator('option')).toHaveText([
@@ -480,7 +480,7 @@ test.describe('tracker forms', () => {
       await page.getByTestId('tracker-field-disabled').check()
       await page.getByTestId('tracker-save').click()
       await expect(page).toHaveURL(`${URLS.web}/admin/device/all`)
-      await expect(rows(page)).toHaveCount(19)
+      await expect(rows(page)).toHaveCount(20)
       const sent = await bodies(request, '/admin/device/add')
       expect(sent).toHaveLength(1)
       expect(JSON.stringify(sent[0])).toBe(
@@ -536,7 +536,7 @@ test.describe('tracker forms', () => {
         await page.screenshot({ animations: 'disabled', path: screenshotPath(`admin-tracker-edit-${name}`) })
         release()
         await expect(page).toHaveURL(`${URLS.web}/admin/device/all`)
-        await expect(rows(page)).toHaveCount(18)
+        await expect(rows(page)).toHaveCount(19)
         expect(await bodies(request, '/user/device/byId')).toEqual([])
       })
     }
