@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { bridgePolicy, checkServerSettings, indexPolicy, type Settings } from './scripts/contentSecurityPolicy.ts'
+import { checkTrackerServerIp } from './scripts/trackerSettings.ts'
 
 /**
  * Writes which source modules went into which chunk (dist/.vite/chunk-modules.json), so the size
@@ -50,8 +51,19 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+/** Refuses to build with a tracker-facing address that is empty or no dotted IPv4 address. */
+function trackerServerSetting(): Plugin {
+  return {
+    name: 'tracker-server-setting',
+    apply: 'build',
+    configResolved(config) {
+      checkTrackerServerIp(config.env)
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), chunkModules(), contentSecurityPolicy()],
+  plugins: [vue(), chunkModules(), contentSecurityPolicy(), trackerServerSetting()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -169,7 +169,7 @@ test.describe('deletions', () => {
 
     void answerConfirm(page, true)
     await rowOf(page, 'm-gt06').getByTestId('admin-delete').click()
-    await expect(toast(page, 'این مدل به 7 ردیاب اختصاص دارد و حذف نمی شود')).toBeVisible()
+    await expect(toast(page, 'این مدل به 8 ردیاب اختصاص دارد و حذف نمی شود')).toBeVisible()
     await expect(rows(page)).toHaveCount(3)
   })
 
@@ -186,7 +186,7 @@ test.describe('deletions', () => {
 
     void answerConfirm(page, true)
     await rowOf(page, 's-home').getByTestId('admin-delete').click()
-    await expect(toast(page, 'این سرور به 18 ردیاب اختصاص دارد و حذف نمی شود')).toBeVisible()
+    await expect(toast(page, 'این سرور به 19 ردیاب اختصاص دارد و حذف نمی شود')).toBeVisible()
     await expect(rows(page)).toHaveCount(1)
   })
 })

@@ -214,7 +214,7 @@ for (const { name, viewport } of SIZES) {
       await expect(table(page).locator('table')).not.toHaveClass(/table-dark/)
       await page.screenshot({ animations: 'disabled', path: screenshotPath(`admin-agent-page-${name}`) })
       await pageLink(page, 2).click()
-      await expect(rows(page)).toHaveCount(8)
+      await expect(rows(page)).toHaveCount(9)
       await expect(rowOf(page, 'd-017').locator('td').nth(2)).toHaveText('')
       await expect(rowOf(page, 'd-013').locator('td').nth(2)).toHaveText('علی رضایی')
 

@@ -61,7 +61,7 @@ for (const { name, viewport } of SIZES) {
       page,
       request,
     }) => {
-      await addTrackers(request, 232)
+      await addTrackers(request, 231)
       await asManager(request, '/admin/device/changeModel', {
         imei: '860000003519001',
         modelId: 'm-gt06',
@@ -118,7 +118,7 @@ for (const { name, viewport } of SIZES) {
       request,
     }) => {
       await openAsManager(page, request, '/admin/device/all', viewport)
-      await expect(rows(page)).toHaveCount(18)
+      await expect(rows(page)).toHaveCount(19)
       // The choice lists come after the table, in their order.
       await expect
         .poll(async () =>
@@ -205,7 +205,7 @@ test.describe('row actions', () => {
     request,
   }) => {
     await openAsManager(page, request, '/admin/device/all', WIDE)
-    await expect(rows(page)).toHaveCount(18)
+    await expect(rows(page)).toHaveCount(19)
     await openRowDialog(page, 'd-013', 'tracker-change-user', 'modal-change-user')
     await expect(dialog(page).locator('.modal-title')).toHaveText('انتقال دستگاه به کاربر جدید')
     const input = page.getByTestId('admin-search-select-input')
@@ -244,7 +244,7 @@ test.describe('row actions', () => {
     request,
   }) => {
     await openAsManager(page, request, '/admin/device/all', WIDE)
-    await expect(rows(page)).toHaveCount(18)
+    await expect(rows(page)).toHaveCount(19)
     // Another tracker's dialog first.
     await openRowDialog(page, 'd-001', 'tracker-change-model', 'modal-change-model')
     await dialog(page).getByTestId('admin-dialog-close').click()
@@ -297,7 +297,7 @@ test.describe('row actions', () => {
     void answerConfirm(page, true)
     await action(page, 'd-014', 'tracker-delete').click()
     await expect(rowOf(page, 'd-014')).toHaveCount(0)
-    await expect(rows(page)).toHaveCount(17)
+    await expect(rows(page)).toHaveCount(18)
     expect(await bodies(request, '/device/delete', 'gps')).toEqual([
       { imei: '860000003519014' },
       { imei: '860000003519014' },
@@ -323,7 +323,7 @@ test.describe('spreadsheet import', () => {
       request,
     }) => {
       await openAsManager(page, request, '/admin/device/all', viewport)
-      await expect(rows(page)).toHaveCount(18)
+      await expect(rows(page)).toHaveCount(19)
       await openDialog(page, page.getByTestId('admin-import'))
       await expect(dialog(page).locator('.modal-title')).toHaveText('افزودن دسته جمعی')
       await expect(page.getByTestId('import-agent').locator('option')).toHaveText([
@@ -342,7 +342,7 @@ test.describe('spreadsheet import', () => {
       await injectFault(request, { server: 'api', path: '/admin/device/add-list', mode: 'delay', ms: 600, times: 1 })
       await save(page).dblclick()
       await expect(dialog(page)).toHaveCount(0)
-      await expect(rows(page)).toHaveCount(21)
+      await expect(rows(page)).toHaveCount(22)
       const [body, ...again] = await bodies(request, '/admin/device/add-list', 'api')
       expect(again).toEqual([])
       expect(body).toEqual({
@@ -395,7 +395,7 @@ test.describe('spreadsheet import', () => {
     request,
   }) => {
     await openAsManager(page, request, '/admin/device/all', WIDE)
-    await expect(rows(page)).toHaveCount(18)
+    await expect(rows(page)).toHaveCount(19)
     await openDialog(page, page.getByTestId('admin-import'))
     // Nothing read yet: nothing to save.
     await expect(save(page)).toBeDisabled()
@@ -442,7 +442,7 @@ test.describe('spreadsheet import', () => {
       'modelId',
       'serverId',
     ])
-    await expect(rows(page)).toHaveCount(19)
+    await expect(rows(page)).toHaveCount(20)
   })
 
   test('at wide width: a refusal of either server is shown with its message and says which server; the API refusal keeps the dialog and its rows', async ({
@@ -450,7 +450,7 @@ test.describe('spreadsheet import', () => {
     request,
   }) => {
     await openAsManager(page, request, '/admin/device/all', WIDE)
-    await expect(rows(page)).toHaveCount(18)
+    await expect(rows(page)).toHaveCount(19)
     await openDialog(page, page.getByTestId('admin-import'))
     await chosenList(page, 'trackers-persian.xlsx', 3)
     // No model chosen: the API server refuses.
@@ -475,7 +475,7 @@ test.describe('spreadsheet import', () => {
     })
     await saveAndReload(page)
     await expect(toast(page, 'سرور GPS آن را نپذیرفت: GPS full')).toBeVisible()
-    await expect(rows(page)).toHaveCount(21)
+    await expect(rows(page)).toHaveCount(22)
     expect((await sentLists(request)).map((list) => (list as unknown[]).length)).toEqual([3, 3])
     const people = (await standinState<{ users: { mobile: string; name: string }[] }>(request)).users
     expect(people.find((p) => p.mobile === '09121110012')?.name).toBe('پرویز')
@@ -487,7 +487,7 @@ test.describe('spreadsheet import', () => {
   }) => {
     await page.clock.install()
     await openAsManager(page, request, '/admin/device/all', WIDE)
-    await expect(rows(page)).toHaveCount(18)
+    await expect(rows(page)).toHaveCount(19)
     await openDialog(page, page.getByTestId('admin-import'))
     await chosenList(page, 'trackers-shuffled.xlsx', 3)
     await page.getByTestId('import-agent').selectOption('u-agent')
@@ -502,7 +502,7 @@ test.describe('spreadsheet import', () => {
     await page.clock.fastForward(60_000)
     await expect(toast(page, 'سرور GPS آن را نپذیرفت: Request timed out')).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
-    await expect(rows(page)).toHaveCount(21)
+    await expect(rows(page)).toHaveCount(22)
   })
 })
 
@@ -521,7 +521,7 @@ test('at wide width: a tracker list that never comes ends after 30 s with the ti
   await expect(toast(page, 'register error')).toBeVisible()
   // The empty table offers its reload, which now answers.
   await page.getByTestId('admin-reload').click()
-  await expect(rows(page)).toHaveCount(18)
+  await expect(rows(page)).toHaveCount(19)
 })
 
 test.describe('tracker forms', () => {
@@ -531,7 +531,7 @@ test.describe('tracker forms', () => {
       request,
     }) => {
       await openAsManager(page, request, '/admin/device/all', viewport, { locale: 'en' })
-      await expect(rows(page)).toHaveCount(18)
+      await expect(rows(page)).toHaveCount(19)
       await page.getByTestId('admin-add').click()
       await expect(page).toHaveURL(`${URLS.web}/admin/device/add`)
       await expect(page.getByTestId('tracker-field-agent').locator('option')).toHaveText([
@@ -566,7 +566,7 @@ test.describe('tracker forms', () => {
       await page.getByTestId('tracker-field-disabled').check()
       await page.getByTestId('tracker-save').click()
       await expect(page).toHaveURL(`${URLS.web}/admin/device/all`)
-      await expect(rows(page)).toHaveCount(19)
+      await expect(rows(page)).toHaveCount(20)
       const sent = await bodies(request, '/admin/device/add')
       expect(sent).toHaveLength(1)
       expect(JSON.stringify(sent[0])).toBe(
@@ -622,7 +622,7 @@ test.describe('tracker forms', () => {
         await page.screenshot({ animations: 'disabled', path: screenshotPath(`admin-tracker-edit-${name}`) })
         release()
         await expect(page).toHaveURL(`${URLS.web}/admin/device/all`)
-        await expect(rows(page)).toHaveCount(18)
+        await expect(rows(page)).toHaveCount(19)
         expect(await bodies(request, '/user/device/byId')).toEqual([])
       })
     }

@@ -58,6 +58,23 @@ async function seconds(page: Page, n: number): Promise<void> {
   for (let i = 0; i < n; i++) await page.clock.runFor(1000)
 }
 
+test('the IMEI field is held while its check is out, so what the reply brings is what was checked', async ({
+  page,
+  request,
+}) => {
+  await openPage(page, request, PHONE)
+  await field(page, 'imei-field').fill(WITH_SIM.imei)
+  await injectFault(request, { path: '/user/device/check', mode: 'delay', ms: 1500, times: 1 })
+  await page.getByTestId('wizard-next').click()
+  await expect(field(page, 'imei-field')).toBeDisabled()
+  await expect(shownStep(page)).toHaveText('2')
+  await expect(field(page, 'sim-field')).toHaveValue(WITH_SIM.sim)
+  await page.getByTestId('wizard-back').click()
+  await expect(field(page, 'imei-field')).toBeEnabled()
+  await expect(field(page, 'imei-field')).toHaveValue(WITH_SIM.imei)
+  expect((await requestLog(request, { path: '/user/device/check' })).map((e) => e.body)).toEqual([{ imei: WITH_SIM.imei }])
+})
+
 for (const viewport of [PHONE, WIDE]) {
   test(`at ${viewport.width} px an owner adds a tracker: done at the third status request, confirmed on both servers, home with the live link`, async ({
     page,

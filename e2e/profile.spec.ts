@@ -376,6 +376,31 @@ test.describe('profile page', () => {
     await expect(page.getByTestId('edit-family')).toHaveValue('رضایی')
   })
 
+  test('an empty or blank name or family is refused with the sign-up messages; a saved name is trimmed', async ({
+    page,
+    request,
+  }) => {
+    const user = await signInAs(page, request, USERS.owner)
+    await page.goto('/profile')
+    await expect(page.getByTestId('user-name')).toHaveText('علی')
+    await openEditor(page, '', '   ')
+    await page.getByTestId('edit-save').click()
+    await expect(page.getByTestId('edit-name-error')).toHaveText('Name الزامی است')
+    await expect(page.getByTestId('edit-family-error')).toHaveText('Family الزامی است')
+    await expect(dialog(page)).toBeVisible()
+    expect(await requestLog(request, { path: '/user/update' })).toEqual([])
+    expect(JSON.parse((await readStorage(page, 'user'))!)).toEqual(user)
+
+    await page.getByTestId('edit-name').fill('  رضا ')
+    await expect(page.getByTestId('edit-name-error')).toHaveText('')
+    await page.getByTestId('edit-family').fill(' کریمی')
+    await page.getByTestId('edit-save').click()
+    await expect(dialog(page)).toBeHidden()
+    await expect(page.getByTestId('user-full-name')).toHaveText('رضا کریمی')
+    expect((await requestLog(request, { path: '/user/update' })).map((e) => e.body)).toEqual([{ name: 'رضا', family: 'کریمی' }])
+    expect(JSON.parse((await readStorage(page, 'user'))!)).toEqual({ ...user, name: 'رضا', family: 'کریمی' })
+  })
+
   const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
   for (const [kind, address, picture] of [
     ['a javascript: address', 'javascript:alert(1)', false],

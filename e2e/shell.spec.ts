@@ -1,7 +1,19 @@
 // The frame around the pages: layouts, navbar, menus, page headers and the not-found page,
 // driven in the production build against the stand-in.
 import { test, expect, type Page } from '@playwright/test'
-import { readStorage, resetStandin, screenshotPath, signInAs, URLS, USERS, liveLog, recordConnections, connectionsTo } from './support'
+import {
+  readStorage,
+  resetStandin,
+  screenshotPath,
+  seedStorage,
+  signInAs,
+  URLS,
+  USERS,
+  liveLog,
+  recordConnections,
+  connectionsTo,
+  verifiedUser,
+} from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -316,6 +328,30 @@ test.describe('navbar', () => {
       // Choosing an entry closes the menu.
       await expect(entries.first()).toBeHidden()
     }
+  })
+
+  test('a manager stored with the type as the text "2" is a manager in the navbar, the profile panel and the guard', async ({
+    page,
+    request,
+  }) => {
+    const user = await verifiedUser(request, USERS.manager)
+    await seedStorage(page, { user: JSON.stringify({ ...user, type: '2' }) })
+    await page.setViewportSize(WIDE)
+    await page.goto('/faq')
+    const drop = page.getByTestId('admin-drop')
+    await drop.getByRole('button').first().click()
+    await drop.getByTestId('admin-entry').nth(2).click()
+    await expect(page).toHaveURL(/\/admin\/device\/all$/)
+    await expect(page.getByTestId('admin-table').locator('tbody tr[data-row-key]').first()).toBeVisible()
+
+    await page.setViewportSize(PHONE)
+    await page.goto('/')
+    await page.locator('[data-item="profile"]').click()
+    const profile = page.getByTestId('app-profile')
+    await profile.getByRole('tab', { name: 'مدیریت' }).click()
+    await profile.locator('[data-rout="admin-customer-list"]').click()
+    await expect(page).toHaveURL(/\/admin\/customer\/list$/)
+    await expect(page.getByTestId('admin-table').locator('tbody tr[data-row-key]').first()).toBeVisible()
   })
 
   for (const [who, mobile] of [

@@ -163,6 +163,19 @@ test.describe('the sign-up page', () => {
     expect(await sent(request, '/auth/register')).toHaveLength(1)
   })
 
+  test('"Register" is held while its request is out: a double click sends one code', async ({ page, request }) => {
+    await page.goto('/register')
+    await field(page, 'name-field').fill('سارا')
+    await field(page, 'family-field').fill('احمدی')
+    await field(page, 'mobile-field').fill(NEW_MOBILE)
+    await injectFault(request, { path: '/auth/register', mode: 'delay', ms: 800, times: 2 })
+    await field(page, 'register-button').dblclick()
+    await expect(field(page, 'register-button')).toBeDisabled()
+    await expect(field(page, 'register-button').locator('.spinner-border')).toBeVisible()
+    await expect(page).toHaveURL(/\/register-verify$/)
+    expect(await sent(request, '/auth/register')).toHaveLength(1)
+  })
+
   test('"English" stores "en" and loads "/", where a signed-out user meets the sign-in screen in English', async ({
     page,
   }) => {
@@ -209,6 +222,27 @@ test.describe('the sign-up verification', () => {
     await expect(toast(page, 'کد وارد شده صحیح نیست')).toBeVisible()
     await expect(page).toHaveURL(/\/register-verify$/)
     await expect(field(page, 'code-field')).toHaveValue('0000a')
+  })
+
+  test('a "success" that signs no one in shows the failure and stays, storing nothing', async ({ page, request }) => {
+    const code = await toVerification(page, request)
+    await field(page, 'name-field').fill('سارا')
+    await field(page, 'family-field').fill('احمدی')
+    await injectFault(request, {
+      path: '/auth/register/mobile-verify2',
+      mode: 'reply',
+      body: { status: 'success', message: 'ثبت نام انجام شد', result: { mobile: NEW_MOBILE, numDevice: 0 } },
+      times: 1,
+    })
+    await field(page, 'code-field').pressSequentially(code)
+    const failure = toast(page, 'پاسخ سرور قابل خواندن نبود.')
+    await expect(failure.locator('.toastification-title')).toHaveText('خطا')
+    await expect(page).toHaveURL(/\/register-verify$/)
+    expect(await readStorage(page, 'user_first')).toBeNull()
+    expect(await readStorage(page, 'user')).toBeNull()
+    // The fields stay, and the next press signs up.
+    await field(page, 'verify-button').click()
+    await expect(page).toHaveURL(/\/newdevice$/)
   })
 
   test('the countdown ends at "/login" after 300 s', async ({ page, request }) => {

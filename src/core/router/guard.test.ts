@@ -32,7 +32,8 @@ describe('guard', () => {
     expect(guard(path, visitor)).toBe(expected)
   })
 
-  it('a type that only looks like a manager is not one', () => {
-    expect(guard('/admin/server/list', { signedIn: true, type: '2' })).toBe('/')
+  it('a manager stored with the type as text is let in like one stored with the number', () => {
+    expect(guard('/admin/server/list', { signedIn: true, type: '2' })).toBe(true)
+    expect(guard('/admin/server/list', { signedIn: true, type: 'manager' })).toBe('/')
   })
 })

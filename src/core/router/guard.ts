@@ -1,12 +1,13 @@
 // Who may enter which path. Decided from the path and the stored sign-in records alone, before each
 // navigation; the live link is opened by the router once this lets a signed-in user through.
+import { isManager } from '../roles'
 
 /** Paths that a signed-in user has no business on: they lead to "/". */
 export const SIGN_IN_PATHS: readonly string[] = ['/login', '/register', '/register-verify', '/login-verify', '/newdevice']
 
 export interface Visitor {
   signedIn: boolean
-  /** `type` of the stored user: 2 is a manager. */
+  /** `type` of the stored user (`isManager` decides what it means). */
   type?: unknown
 }
 
@@ -24,6 +25,6 @@ export function guard(path: string, visitor: Visitor): true | '/' | '/login' {
   if (!visitor.signedIn) return '/login'
   // The administration console is for managers; its servers refuse everyone else anyway, so a
   // customer or an agent who follows an old address is sent home rather than to a page of errors.
-  if (target.startsWith('/admin/') && visitor.type !== 2) return '/'
+  if (target.startsWith('/admin/') && !isManager(visitor)) return '/'
   return true
 }

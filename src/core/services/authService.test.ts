@@ -5,7 +5,7 @@ import { requestsSettled } from '../../testing/httpRequests'
 import { useAuthStore } from '../store/auth'
 import { globals } from '../globals'
 import { readText, writeText } from '../storage'
-import { TransportFailure } from '../http'
+import { failureText, TransportFailure } from '../http'
 
 vi.mock('../http', async (original) => (await import('../../testing/httpRequests')).passThroughHttp(await original()))
 
@@ -63,12 +63,18 @@ describe('sign-in actions against the API server', () => {
     ['a record without a token', { mobile: OWNER, numDevice: 3 }],
     ['an empty token', { token: '', mobile: OWNER, numDevice: 3 }],
     ['a token that is no text', { token: 7, mobile: OWNER, numDevice: 3 }],
-  ])('a "success" with %s stores nothing', async (_, result) => {
+  ])('a "success" with %s stores nothing and rejects as a reply that could not be read', async (_, result) => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () =>
-      new Response(JSON.stringify({ status: 'success', message: '', result }), { headers: { 'content-type': 'application/json' } }),
+      new Response(JSON.stringify({ status: 'success', message: 'ok', result }), { headers: { 'content-type': 'application/json' } }),
     )
-    await auth().loginVerify({ mobile: OWNER, code: '12345' })
-    await auth().registerVerify({ name: 'a', family: 'b', mobile: OWNER, code: '12345' })
+    for (const verify of [
+      () => auth().loginVerify({ mobile: OWNER, code: '12345' }),
+      () => auth().registerVerify({ name: 'a', family: 'b', mobile: OWNER, code: '12345' }),
+    ]) {
+      const error = await verify().catch((e: unknown) => e)
+      expect(error).toBeInstanceOf(TransportFailure)
+      expect(failureText(error)).toBe('پاسخ سرور قابل خواندن نبود.')
+    }
     expect(readText('user')).toBeNull()
     expect(readText('user_first')).toBeNull()
   })

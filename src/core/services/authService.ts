@@ -26,7 +26,8 @@ export type LoginResult = { status?: 'login' | 'register' | string }
 
 const plainHeaders = { 'Access-Control-Allow-Origin': '*', 'Content-type': 'application/json' }
 
-function verifiedUser(reply: ResponseEnvelope<unknown>): SignedInUser | undefined {
+/** The user record a verification reply signs in, or undefined when it carries none to store. */
+export function verifiedUser(reply: ResponseEnvelope<unknown>): SignedInUser | undefined {
   if (reply?.status !== 'success') return undefined
   const result = reply.result
   // A "success" without a token must not leave a half-signed-in state behind: the guard would let

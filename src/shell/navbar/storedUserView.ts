@@ -16,8 +16,3 @@ export function fullNameOf(user: Partial<SignedInUser> | undefined): string {
 export function initialsOf(user: Partial<SignedInUser> | undefined): string {
   return avatarText(user?.name) + avatarText(user?.family)
 }
-
-/** Only managers (type 2) see the administration menu. */
-export function isManager(user: Partial<SignedInUser> | undefined): boolean {
-  return user?.type === 2
-}

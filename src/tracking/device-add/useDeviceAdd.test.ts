@@ -240,6 +240,24 @@ describe('check and confirm', () => {
     expect(service.check).toHaveBeenLastCalledWith({ imei: IMEI })
   })
 
+  it.each([
+    ['answered', () => success({ data: record })],
+    ['refused', () => refused()],
+    ['failed', () => Promise.reject(new Error('down'))],
+  ])('while a check is out it is `checking` and a second one sends nothing; %s, it is over', async (_, reply) => {
+    const answer = deferred()
+    service.check.mockImplementation(() => answer.promise.then(reply))
+    const { engine } = start()
+    expect(engine.checking.value).toBe(false)
+    const first = engine.check('record')
+    expect(engine.checking.value).toBe(true)
+    expect(await engine.check('record')).toBe(false)
+    expect(service.check).toHaveBeenCalledTimes(1)
+    answer.resolve(undefined)
+    await first
+    expect(engine.checking.value).toBe(false)
+  })
+
   it('confirm sends the chosen vehicle type; without a title nothing is sent', async () => {
     const { engine } = start()
     engine.selectedCategory.value = '7'

@@ -71,6 +71,7 @@ export function useDeviceAdd(options: DeviceAddOptions) {
   const configuredFor = shallowRef<Target>()
   const simStatus = computed(() => sameTarget(configuredFor.value, targetOf(device.value)))
   const counting = computed(() => simTimerSeconds.value !== -1)
+  const checking = ref(false)
 
   let disposed = false
   const alive = () => !disposed
@@ -79,13 +80,21 @@ export function useDeviceAdd(options: DeviceAddOptions) {
   let configuring = false
   let confirming = false
 
-  /** Asks the API server for the IMEI's record; true when it answered "success" with one. */
+  /**
+   * Asks the API server for the IMEI's record; true when it answered "success" with one. While the
+   * check is out the screens hold the IMEI field (`checking`): the reply's record replaces the form,
+   * so anything typed meanwhile would be lost, or checked under another IMEI than it shows.
+   */
   async function check(adopt: CheckAdoption): Promise<boolean> {
+    if (checking.value) return false
     const imei = device.value.imei ?? ''
+    checking.value = true
     const outcome = await callService(() => deviceService.check({ imei }), {
       ...toasts.check,
       accept: (envelope) => isRecord(envelope.result?.data),
       alive,
+    }).finally(() => {
+      checking.value = false
     })
     if (!alive() || outcome.kind !== 'success') return false
     const record = outcome.result?.data as DeviceRecord
@@ -182,6 +191,7 @@ export function useDeviceAdd(options: DeviceAddOptions) {
     simTimerSeconds: readonly(simTimerSeconds),
     simStatus,
     counting,
+    checking: readonly(checking),
     check,
     configure,
     confirm,

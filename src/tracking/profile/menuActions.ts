@@ -6,7 +6,6 @@ import { useRouter, type RouteLocationRaw, type Router } from 'vue-router'
 import type { Platform } from '../../core/settings'
 import { settings } from '../../core/settings'
 import { globals } from '../../core/globals'
-import { getStoredUser } from '../../core/signedIn'
 import { NativeBridge } from '../../core/nativeBridge'
 import { useAuthStore } from '../../core/store/auth'
 import { renewalPage } from '../map/links'
@@ -42,15 +41,6 @@ export const itemsManager: readonly MenuRow[] = [
   { text: 'Managers', persian: 'مدیران', icon: 'mdi-apps', rout: 'admin-manager-list' },
   { text: 'Servers', persian: 'سرورها', icon: 'mdi-apps', rout: 'admin-server-list' },
 ]
-
-/**
- * True for a manager. Read once, when a menu is created: the stored record's `type` is 2, or the
- * text "2" that some sign-in replies carry.
- */
-export function isManager(): boolean {
-  const type: unknown = getStoredUser()?.type
-  return type === 2 || type === '2'
-}
 
 /** The service owner's home page: the root of the owner's web address. */
 export function ownerHomePage(site: string = settings.ownerWebSite): string {
