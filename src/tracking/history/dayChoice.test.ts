@@ -60,6 +60,12 @@ describe('the day of a history', () => {
   it.each([[''], ['  '], ['1402/12/30']])('asks nothing for the day %j', (day) => {
     expect(dayQuery('1', day, '00:00', '23:59')).toBeUndefined()
   })
+
+  it('asks nothing when From lies after To; From and To in the same minute ask for that minute', () => {
+    expect(dayQuery('1', '1403/5/12', '14:04', '14:03')).toBeUndefined()
+    expect(dayQuery('1', '1403/5/12', '23:59', '00:00')).toBeUndefined()
+    expect(dayQuery('1', '1403/5/12', '14:03', '14:03')).toMatchObject({ fromDate: 1722594780, toDate: 1722594839 })
+  })
 })
 
 // Where the clocks change a day has 23 or 25 hours. Each case runs in its zone with the modules

@@ -35,12 +35,14 @@ export function isAfterToday(date: readonly [number, number, number], today = ja
 
 /**
  * All positions of one tracker on `day` from the start of the From minute to the end of the To
- * minute (23:59 reaches 23:59:59), oldest first; undefined when the day or a time cannot be read.
+ * minute (23:59 reaches 23:59:59), oldest first; undefined when the day or a time cannot be read,
+ * or when From lies after To: the server would answer such a period with nothing, and the panel
+ * would show an empty bar as if the day had no reports.
  */
 export function dayQuery(imei: string, day: string, from: string, to: string): PositionQuery | undefined {
   if (day.trim() === '') return undefined
   const fromDate = jalaliTextToUnix(`${day} ${from}`)
   const toMinute = jalaliTextToUnix(`${day} ${to}`)
-  if (fromDate === undefined || toMinute === undefined) return undefined
+  if (fromDate === undefined || toMinute === undefined || fromDate > toMinute) return undefined
   return { imeis: [imei], fromDate, toDate: toMinute + 59, limit: 0, sortItems: [{ name: 'servertime', asc: true }] }
 }
