@@ -260,3 +260,23 @@ test('Stop reloads the live markers; close returns to the live map over the chos
     )
     .toBe(true)
 })
+
+test("a popup leaves the map's popup cache with its marker: history points of earlier loads keep none", async ({
+  page,
+  request,
+}) => {
+  await setHistory(request, PLAYED, [at(0, 10), at(60, 20)])
+  await openWideMap(page, request)
+  await openHistory(page)
+  await expect(view(page)).toHaveAttribute('data-popups', '1')
+  for (let load = 0; load < 3; load++) {
+    await show(page, 2)
+    // The live markers left the map, and with them the tracker's popup.
+    await routePoints(page, 'start').dispatchEvent('click')
+    await expect(popup(page).locator('.wide-map-popup-line').first()).toBeVisible()
+    await expect(view(page)).toHaveAttribute('data-popups', '1')
+    await page.getByTestId('stop').click()
+    await expect(routePoints(page, 'start')).toHaveCount(0)
+    await expect(view(page)).toHaveAttribute('data-popups', '0')
+  }
+})
