@@ -161,8 +161,8 @@ export const ONLINE_POLL_MS = 20000
 
 /**
  * Arms the app-wide online-time poll `$timer` afresh: the running one is cleared, and a new one
- * asks every 20 s (while the link is down, one ask waits for its return). It outlives the screen that armed it, until another
- * arms its own.
+ * asks every 20 s; while the link is down, one ask waits for its return. It outlives the screen
+ * that armed it, until another arms its own.
  */
 export function armOnlinePoll(): void {
   if (globals.$timer !== undefined) clearInterval(globals.$timer)
