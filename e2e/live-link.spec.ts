@@ -1,7 +1,7 @@
 // The live link against a stand-in that goes down and comes back, and live events that carry no
 // news: the phone map at 375 px.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { liveLog, pushLive, resetStandin, signInAs, URLS, USERS, centreOf, rotationOf } from './support'
+import { liveLog, pushLive, requestLog, resetStandin, signInAs, URLS, USERS, centreOf, rotationOf } from './support'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -24,6 +24,26 @@ async function openHome(page: Page, request: APIRequestContext): Promise<void> {
 }
 
 const openLinks = async (request: APIRequestContext) => (await liveLog(request)).filter((c) => !c.refused && c.disconnectedAt === null)
+
+test('a fresh home page: the servers see the list, the positions, then one online-time ask, and the trackers read online', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, USERS.demo)
+  await page.goto('/')
+  await expect(page.getByTestId('card-imei')).toHaveText(FIRST)
+  // Long before the 20 s poll: the first load's own ask has been answered (the tracker stands, ignition on).
+  await expect(page.getByTestId('card-state-word')).toHaveText('روشن')
+  const asks = async () =>
+    (await liveLog(request)).flatMap((c) => (c.received as { event: string; time: number }[]).filter((e) => e.event === 'devicesOnlineTime'))
+  await expect.poll(async () => (await asks()).length).toBeGreaterThan(0)
+  const list = (await requestLog(request, { server: 'api', path: '/user/device/list' }))[0]
+  const positions = (await requestLog(request, { server: 'gps', path: '/device/position' }))[0]
+  expect(list && positions && list.time <= positions.time).toBe(true)
+  const times = (await asks()).map((e) => e.time)
+  expect(times).toHaveLength(1)
+  expect(times[0]).toBeGreaterThanOrEqual(positions?.time ?? Infinity)
+})
 
 test('while the link is down the 20 s poll asks nothing; back up, the client asks once', async ({ page, request }) => {
   await page.clock.install()

@@ -128,6 +128,39 @@ test.describe('the day', () => {
   })
 })
 
+/** The panel for `imei` from the tracker list's history action, once the map's first load is in. */
+async function openFromList(page: Page, imei: string): Promise<void> {
+  await page.goto(`${URLS.web}/`)
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-shown', 'home')
+  // The map pushes an entry a second after it was created; a panel entry pushed before it would be buried.
+  await page.waitForFunction(() => history.state !== null && !('current' in history.state))
+  await page.locator('[data-item="device-list"]').click()
+  await page.locator(`[data-testid="device-list-row"][data-imei="${imei}"]`).getByTestId('device-list-history').click()
+  await expect(page.getByTestId('playback-date-card')).toBeVisible()
+}
+
+test('from the tracker list the map opens at zoom 16 over the played tracker', async ({ page, request }) => {
+  const other = { imei: '860000003519002', lat: 35.7219, lon: 51.3347 }
+  await signInAs(page, request, USERS.demo)
+  await openFromList(page, other.imei)
+  // The road map's tile under the map's centre: at zoom 16, the tile of the tracker's newest position.
+  const tileAtCentre = async () =>
+    page.getByTestId('playback-map').evaluate((map) => {
+      const box = map.getBoundingClientRect()
+      const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2]
+      for (const tile of map.querySelectorAll<HTMLImageElement>('img.leaflet-tile')) {
+        const r = tile.getBoundingClientRect()
+        if (cx >= r.left && cx < r.right && cy >= r.top && cy < r.bottom) return /x=(\d+)&y=(\d+)&z=(\d+)/.exec(tile.src)?.slice(1)
+      }
+      return undefined
+    })
+  const n = 2 ** 16
+  const x = Math.floor(((other.lon + 180) / 360) * n)
+  const rad = (other.lat * Math.PI) / 180
+  const y = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n)
+  await expect.poll(tileAtCentre).toEqual([String(x), String(y), '16'])
+})
+
 test.describe('the route', () => {
   for (const [gap, stops] of [
     [600, 0],
@@ -196,6 +229,29 @@ test.describe('playing', () => {
     // From here on the page's timers move only with runFor().
     await page.clock.pauseAt(new Date(CLOCK.getTime() + 600_000))
   }
+
+  test('without a newest position (the first load\'s positions failed) Play still plays the route from its first point', async ({
+    page,
+    request,
+  }) => {
+    await setHistory(request, PLAYED, reports([30, 30, 30, 30, 30]))
+    await injectFault(request, { server: 'gps', path: '/device/position', mode: 'http500', times: 1 })
+    await page.clock.install({ time: CLOCK })
+    await signInAs(page, request, USERS.demo)
+    // The phone map chooses no tracker after a failed load: the list opens the panel.
+    await openFromList(page, PLAYED)
+    await view(page, 5)
+    await page.clock.pauseAt(new Date(CLOCK.getTime() + 600_000))
+    await page.getByTestId('play').click()
+    await expect(page.getByTestId('pause')).toBeVisible()
+    await expect(car(page)).toBeVisible()
+    await expect(page.getByTestId('point-time')).toHaveText('10:0:0')
+    const first = await car(page).boundingBox()
+    await page.clock.runFor(1000)
+    await expect(page.getByTestId('point-time')).toHaveText('10:1:0')
+    await expect(progress(page)).toHaveAttribute('data-value', '20')
+    expect(await car(page).boundingBox()).not.toEqual(first)
+  })
 
   test('4x steps every 250 ms; switched to 1x, the step after the next comes 1000 ms later', async ({
     page,

@@ -94,6 +94,29 @@ test('a popup\'s "تاریخچه" opens the side bar for today; "نمایش" ask
   })
 })
 
+test('a From later than To: the date message, no request, and the side bar stays', async ({ page, request }) => {
+  await openWideMap(page, request)
+  await openHistory(page)
+  // From 12:00, To 10:59.
+  await page.getByTestId('time-from').getByTestId('time-picker-hour').selectOption('12')
+  await page.getByTestId('time-to').getByTestId('time-picker-hour').selectOption('10')
+  const messages: string[] = []
+  page.once('dialog', (dialog) => {
+    messages.push(dialog.message())
+    void dialog.dismiss()
+  })
+  await page.getByTestId('view').click()
+  await expect.poll(() => messages).toEqual(['تاریخ شروع یا پایان معتبر نیست.'])
+  await expect(page.getByTestId('wide-history-side-bar')).toBeVisible()
+  await expect(page.getByTestId('wide-playback-bar')).toBeHidden()
+  // The same times the right way round are asked for, and only they.
+  await page.getByTestId('time-from').getByTestId('time-picker-hour').selectOption('10')
+  await page.getByTestId('time-to').getByTestId('time-picker-hour').selectOption('12')
+  await page.getByTestId('view').click()
+  await expect.poll(() => dayRequests(request)).toHaveLength(1)
+  expect((await dayRequests(request))[0]).toMatchObject({ fromDate: TEN, toDate: DAY + 12 * 3600 + 59 * 60 + 59 })
+})
+
 test('10:00 and 10:01:30 standing, 10:05 moving: one stop of 300 s, its popup and its playback', async ({
   page,
   request,
@@ -236,4 +259,24 @@ test('Stop reloads the live markers; close returns to the live map over the chos
       ).every((src) => src.endsWith('/12.png')),
     )
     .toBe(true)
+})
+
+test("a popup leaves the map's popup cache with its marker: history points of earlier loads keep none", async ({
+  page,
+  request,
+}) => {
+  await setHistory(request, PLAYED, [at(0, 10), at(60, 20)])
+  await openWideMap(page, request)
+  await openHistory(page)
+  await expect(view(page)).toHaveAttribute('data-popups', '1')
+  for (let load = 0; load < 3; load++) {
+    await show(page, 2)
+    // The live markers left the map, and with them the tracker's popup.
+    await routePoints(page, 'start').dispatchEvent('click')
+    await expect(popup(page).locator('.wide-map-popup-line').first()).toBeVisible()
+    await expect(view(page)).toHaveAttribute('data-popups', '1')
+    await page.getByTestId('stop').click()
+    await expect(routePoints(page, 'start')).toHaveCount(0)
+    await expect(view(page)).toHaveAttribute('data-popups', '0')
+  }
 })

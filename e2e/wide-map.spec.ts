@@ -2,6 +2,7 @@
 // search, choosing a tracker) and the live map (markers, titles, popups, live events).
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import {
+  injectFault,
   requestLog,
   resetStandin,
   screenshotPath,
@@ -75,6 +76,34 @@ test.describe('load', () => {
     expect(listed).toBe(12)
     // The first 20 (here all 12) are on the live link's set.
     expect((log[2]?.body as { imeis: string[] }).imeis).toHaveLength(12)
+  })
+
+  test('a first load still on its way when the panel is left posts no selection', async ({ page, request }) => {
+    await signInAs(page, request, USERS.demo)
+    await injectFault(request, { server: 'gps', path: '/device/position', mode: 'delay', ms: 1500, times: 1 })
+    const late = page.waitForResponse((response) => response.url().endsWith('/device/position'))
+    await page.goto(`${URLS.web}/`)
+    await expect(page.getByTestId('wide-map-side-bar')).toBeVisible()
+    await expect.poll(async () => (await requestLog(request, { path: '/device/position' })).length).toBe(1)
+    // Away to another page while the positions are late, then back once they are in.
+    await page.evaluate(() => history.pushState({}, '', '/faq'))
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')))
+    await expect(page.getByTestId('wide-map')).toHaveCount(0)
+    await late
+    await page.evaluate(() => history.pushState({}, '', '/'))
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')))
+    await expect(markers(page).first()).toBeVisible()
+    // The new panel's own selection is in; the gone panel's would have come before it.
+    await expect.poll(async () => (await requestLog(request, { path: '/device/set-imeis-for-socket' })).length).toBeGreaterThan(0)
+    const paths = ['/user/device/list', '/device/position', '/device/set-imeis-for-socket']
+    const log = (await requestLog(request)).filter((entry) => paths.includes(entry.path))
+    expect(log.map((entry) => entry.path)).toEqual([
+      '/user/device/list',
+      '/device/position',
+      '/user/device/list',
+      '/device/position',
+      '/device/set-imeis-for-socket',
+    ])
   })
 
   test('25 trackers: 20 ticked markers, a table of two pages', async ({ page, request }) => {

@@ -109,17 +109,35 @@ describe('hearing events', () => {
     expect(socket().listeners.get('devicesOnlineTime')?.size).toBe(0)
   })
 
-  it('emitLive sends nothing while the link is down: the client library would send it all in one burst later', async () => {
+  it('while the link is down only the newest send of each event is kept, and sent once on (re)connection', async () => {
     const { emitLive, openLiveLink } = await freshLink()
+    // Before the link exists (the client library still loading) as well as while it is down.
+    expect(emitLive('devicesOnlineTime', {})).toBe(false)
     await openLiveLink()
     socket().connected = false
     expect(emitLive('devicesOnlineTime', {})).toBe(false)
+    emitLive('devicesOnlineTime', {})
+    emitLive('forceDisconnect')
     expect(socket().emitted).toEqual([])
+    socket().connected = true
+    socket().push('connect', undefined)
+    expect(socket().emitted).toEqual([['devicesOnlineTime', {}], ['forceDisconnect']])
+    // Sent once: the next connection has nothing kept.
+    socket().push('connect', undefined)
+    expect(socket().emitted).toHaveLength(2)
   })
 
-  it('asks for the online times once at every (re)connection', async () => {
-    const { openLiveLink } = await freshLink()
+  it('a connection asks for the online times only once trackers are loaded, together with a kept ask', async () => {
+    const { askOnlineTimesAtConnection, emitLive, openLiveLink } = await freshLink()
+    let loaded = false
+    askOnlineTimesAtConnection(() => loaded)
     await openLiveLink()
+    socket().push('connect', undefined)
+    expect(socket().emitted).toEqual([])
+    loaded = true
+    socket().connected = false
+    emitLive('devicesOnlineTime', {})
+    socket().connected = true
     socket().push('connect', undefined)
     socket().push('connect', undefined)
     expect(socket().emitted).toEqual([
@@ -128,7 +146,7 @@ describe('hearing events', () => {
     ])
   })
 
-  it('the 20 s poll asks only while the link is connected', async () => {
+  it('the 20 s poll asks on the connected link; polls due while it is down give one ask on its return', async () => {
     vi.useFakeTimers()
     try {
       const { armOnlinePoll, openLiveLink } = await freshLink()
@@ -138,8 +156,14 @@ describe('hearing events', () => {
       vi.advanceTimersByTime(60_000)
       expect(socket().emitted).toEqual([])
       socket().connected = true
-      vi.advanceTimersByTime(20_000)
+      socket().push('connect', undefined)
+      // Three polls fell due while it was down: one ask goes out.
       expect(socket().emitted).toEqual([['devicesOnlineTime', {}]])
+      vi.advanceTimersByTime(20_000)
+      expect(socket().emitted).toEqual([
+        ['devicesOnlineTime', {}],
+        ['devicesOnlineTime', {}],
+      ])
       clearInterval(globals.$timer)
     } finally {
       vi.useRealTimers()

@@ -79,22 +79,45 @@ export function useLiveEvents(handlers: LiveHandlers): void {
   if (getCurrentScope()) onScopeDispose(() => offs.forEach((off) => off()))
 }
 
+// Sends made while the link is down, by event, newest only. The Socket.IO client would buffer every
+// emit made while the link is down and send them all in one burst when it is back: the questions of
+// a poll would pile up for as long as the phone was offline. Kept here instead, each event once.
+const pending = new Map<keyof LiveClientEvents, unknown[]>()
+
 /**
- * Emits on the link while it is connected; false otherwise, and nothing is queued then. The
- * Socket.IO client would buffer emits made while the link is down and send them all in one burst
- * when it is back: the questions of a poll would pile up for as long as the phone was offline.
- * What the client needs to know again once the link is back, it asks at the (re)connection.
+ * Emits on the link while it is connected and answers true. Otherwise answers false and keeps the
+ * send, in place of any earlier one of the same event, until the link (re)connects.
  */
 export function emitLive<K extends keyof LiveClientEvents>(name: K, ...payload: LiveClientEvents[K] extends undefined ? [] : [LiveClientEvents[K]]): boolean {
   const socket = globals.$socket
-  if (!socket?.connected) return false
+  if (!socket?.connected) {
+    pending.set(name, payload)
+    return false
+  }
   socket.emit(name, ...payload)
   return true
 }
 
-/** The online times are asked once at every (re)connection: they may have changed while it was down. */
-function askOnConnect(socket: Socket): void {
-  socket.on('connect', () => socket.emit('devicesOnlineTime', {}))
+// Whether a connection should ask for the online times itself. Until trackers are loaded an
+// answer would find no tracker to mark: the load asks once its list and positions are in.
+let onlineTimesWanted: () => boolean = () => false
+
+/** The tracker store tells the link when a (re)connection should ask for the online times. */
+export function askOnlineTimesAtConnection(when: () => boolean): void {
+  onlineTimesWanted = when
+}
+
+/**
+ * At every (re)connection: the online times, when trackers are loaded (they may have changed while
+ * the link was down), and the sends kept meanwhile, once each.
+ */
+function sendOnConnect(socket: Socket): void {
+  socket.on('connect', () => {
+    if (onlineTimesWanted()) pending.set('devicesOnlineTime', [{}])
+    const sends = [...pending]
+    pending.clear()
+    for (const [name, payload] of sends) socket.emit(name, ...payload)
+  })
 }
 
 /** The address and the handshake header of the link, read at the moment the guard asks. */
@@ -123,7 +146,7 @@ export function openLiveLink(): Promise<void> {
   opening = import('socket.io-client')
     .then(({ io }) => {
       const socket: Socket = io(url, { extraHeaders })
-      askOnConnect(socket)
+      sendOnConnect(socket)
       for (const entry of attached) socket.on(entry.name, entry.listener)
       globals.$socket = socket
     })
@@ -138,8 +161,8 @@ export const ONLINE_POLL_MS = 20000
 
 /**
  * Arms the app-wide online-time poll `$timer` afresh: the running one is cleared, and a new one
- * asks every 20 s while the link is connected. It outlives the screen that armed it, until another
- * arms its own.
+ * asks every 20 s; while the link is down, one ask waits for its return. It outlives the screen
+ * that armed it, until another arms its own.
  */
 export function armOnlinePoll(): void {
   if (globals.$timer !== undefined) clearInterval(globals.$timer)

@@ -107,6 +107,32 @@ describe('day ranges', () => {
   })
 })
 
+// Modules loaded afresh in each zone: date formatters keep the zone they were made in.
+describe('day ranges across a clock change', () => {
+  it.each([
+    // Berlin: 31 March 2024 has 23 hours; a week back from 2 April is 26 March.
+    ['Europe/Berlin', '2024-04-02T10:00:00Z', [2024, 2, 26]],
+    // Berlin: 27 October 2024 has 25 hours.
+    ['Europe/Berlin', '2024-10-29T10:00:00Z', [2024, 9, 22]],
+    // Tehran's old rules: 22 March 2022 (1401/1/2) has 23 hours.
+    ['Asia/Tehran', '2022-03-25T10:00:00Z', [2022, 2, 18]],
+  ] as const)('in %s at %s the last 7 days start at local midnight of %j', async (zone, now, [y, m, d]) => {
+    const zoneOfFile = process.env.TZ
+    process.env.TZ = zone
+    try {
+      vi.resetModules()
+      const fresh = await import('./dates')
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(now))
+      expect(fresh.lastDaysTimes(7).start).toBe(new Date(y, m, d).getTime() / 1000)
+      expect(fresh.lastDaysTimes(0)).toEqual(fresh.todayTimes())
+    } finally {
+      process.env.TZ = zoneOfFile
+      vi.resetModules()
+    }
+  })
+})
+
 describe('reading a Jalali date and time', () => {
   it.each([
     // 12 Mordad 1403 14:03 in Tehran is 10:33 UTC

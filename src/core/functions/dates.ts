@@ -1,7 +1,7 @@
 // Jalali dates, times of day and relative times. Everything is in the device's time zone with
 // ASCII digits; screens turn the digits Persian with `toFaNumbers` when the language is Persian.
 // The optional `timeZone` arguments exist for tests and for callers that must show another zone.
-import { isValidJalaaliDate, toGregorian } from 'jalaali-js'
+import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js'
 import { time } from '../clock'
 import { t } from '../i18n'
 import { fixNumbers } from './digits'
@@ -130,15 +130,35 @@ export function jalaliToUnix(year: number, month: number, day: number, hour = 0,
   return instant / 1000
 }
 
+const JALALI_TEXT = /^(\d{1,4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2}))?$/
+
 /**
  * Reads "jYYYY/jMM/jDD HH:mm" (the time may be left out: midnight), in any digits, with or without
  * leading zeros, as Unix seconds of that local time; undefined when the text is no such date.
  */
 export function jalaliTextToUnix(text: string, timeZone?: string): number | undefined {
-  const match = /^(\d{1,4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2}))?$/.exec(fixNumbers(text).trim())
+  const match = JALALI_TEXT.exec(fixNumbers(text).trim())
   if (!match) return undefined
   const [, y, m, d, hh, mm] = match
   return jalaliToUnix(Number(y), Number(m), Number(d), Number(hh ?? 0), Number(mm ?? 0), timeZone)
+}
+
+/**
+ * The Jalali date `days` calendar days after the date of a "jYYYY/jMM/jDD" text (before it for a
+ * negative count), "YYYY/M/D"; undefined for a text that is no date. Counted in days, not in
+ * 86,400 s: a day with a clock change has 23 or 25 hours, and a fixed step from midnight would
+ * stay on it or jump over the next.
+ */
+export function jalaliAddDays(text: string, days: number): string | undefined {
+  const match = JALALI_TEXT.exec(fixNumbers(text).trim())
+  if (!match || !Number.isInteger(days)) return undefined
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  if (!isValidJalaaliDate(year, month, day)) return undefined
+  const { gy, gm, gd } = toGregorian(year, month, day)
+  // Calendar arithmetic on a UTC date, where no day is longer than another.
+  const moved = new Date(Date.UTC(gy, gm - 1, gd + days))
+  const { jy, jm, jd } = toJalaali(moved.getUTCFullYear(), moved.getUTCMonth() + 1, moved.getUTCDate())
+  return `${jy}/${jm}/${jd}`
 }
 
 /** Today's first second and today's 23:59:59, Unix seconds, in the device's time zone. */
@@ -150,11 +170,13 @@ export function todayTimes(): DayRange {
   return { start: start.getTime() / 1000, end: end.getTime() / 1000 }
 }
 
-/** `todayTimes` with `start` moved back by n whole days. */
+/** `todayTimes` with `start` moved back to the midnight n calendar days earlier (not n × 86,400 s: a clock change between would put it at 23:00 or 01:00). */
 export function lastDaysTimes(days: number): DayRange {
   const today = todayTimes()
   const n = Number.isFinite(days) ? Math.trunc(days) : 0
-  return { start: today.start - n * 86400, end: today.end }
+  const first = new Date(today.start * 1000)
+  const start = new Date(first.getFullYear(), first.getMonth(), first.getDate() - n, 0, 0, 0)
+  return { start: start.getTime() / 1000, end: today.end }
 }
 
 // Largest unit first; the first that fits names the text ("3 hours ago", not "190 minutes ago").

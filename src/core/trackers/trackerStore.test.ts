@@ -16,7 +16,14 @@ vi.mock('../http', async (original) => ({
   request: (_kind: string, path: string, options: { body?: unknown }) =>
     new Promise((resolve, reject) => pending.push({ path, body: options.body, answer: resolve, fail: reject })),
 }))
-vi.mock('../liveLink', () => ({ emitLive: vi.fn() }))
+// What the store tells the link about asking for online times at a (re)connection.
+const atConnection = vi.hoisted(() => ({ asks: (): boolean => false }))
+vi.mock('../liveLink', () => ({
+  emitLive: vi.fn(),
+  askOnlineTimesAtConnection: (when: () => boolean) => {
+    atConnection.asks = when
+  },
+}))
 
 const notExpired = () => false
 const list = (...imeis: (string | number)[]) => ({ status: 'success', result: { data: imeis.map((imei) => ({ imei, title: `t${imei}` })) } })
@@ -42,6 +49,8 @@ describe('the tracker loader', () => {
     const shown: TrackerEntry[] = [{ imei: 'old' }]
     globals.$devices = shown
     const settledBefore = trackerLoadsSettled.value
+    // Until a list is in, a connection's answer would find no tracker: the load asks itself.
+    expect(atConnection.asks()).toBe(false)
     const loading = loadTrackers(WHOLE_LIST, notExpired)
     expect(trackerLoadsPending.value).toBe(1)
     await answer('/user/device/list', list('1', '2'))
@@ -54,6 +63,7 @@ describe('the tracker loader', () => {
     ])
     expect(trackerLoadsPending.value).toBe(0)
     expect(trackerLoadsSettled.value).toBe(settledBefore + 1)
+    expect(atConnection.asks()).toBe(true)
   })
 
   it.each([

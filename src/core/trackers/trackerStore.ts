@@ -12,7 +12,7 @@ import { buildAuthHeaders } from '../authHeaders'
 import { globals } from '../globals'
 import { request as httpRequest } from '../http'
 import { positionLatLng } from '../functions/coordinates'
-import { emitLive } from '../liveLink'
+import { askOnlineTimesAtConnection, emitLive } from '../liveLink'
 import { deviceService } from '../services/deviceService'
 import { isRecord } from '../storage'
 import type {
@@ -285,9 +285,14 @@ function mergePositions(list: TrackerEntry[], result: Record<string, unknown>): 
   }
 }
 
+/** Whether a load has installed a list: only then is an answer of online times worth asking for. */
+let listInstalled = false
+askOnlineTimesAtConnection(() => listInstalled)
+
 function install(list: TrackerEntry[]): void {
   globals.$devices = list
   heardDuringLoad = new Map()
+  listInstalled = true
 }
 
 /**

@@ -22,7 +22,12 @@ vi.mock('../../core/functions/address', () => ({
 vi.mock('../../core/functions/fillDevices', () => ({
   fillDevices: () => new Promise<void>((resolve) => (control.reload = resolve)),
 }))
-vi.mock('../../core/liveLink', () => ({ armOnlinePoll: () => {}, useLiveEvents: () => {} }))
+vi.mock('../../core/liveLink', () => ({
+  armOnlinePoll: () => {},
+  useLiveEvents: () => {},
+  emitLive: () => false,
+  askOnlineTimesAtConnection: () => {},
+}))
 vi.mock('../../core/services/deviceService', () => ({
   deviceService: { getServerDeviceStatusAndSettings: () => Promise.resolve({ status: 'error', message: 'no' }) },
 }))

@@ -60,4 +60,38 @@ describe('the day of a history', () => {
   it.each([[''], ['  '], ['1402/12/30']])('asks nothing for the day %j', (day) => {
     expect(dayQuery('1', day, '00:00', '23:59')).toBeUndefined()
   })
+
+  it('asks nothing when From lies after To; From and To in the same minute ask for that minute', () => {
+    expect(dayQuery('1', '1403/5/12', '14:04', '14:03')).toBeUndefined()
+    expect(dayQuery('1', '1403/5/12', '23:59', '00:00')).toBeUndefined()
+    expect(dayQuery('1', '1403/5/12', '14:03', '14:03')).toMatchObject({ fromDate: 1722594780, toDate: 1722594839 })
+  })
+})
+
+// Where the clocks change a day has 23 or 25 hours. Each case runs in its zone with the modules
+// loaded afresh, since date formatters keep the zone they were made in.
+describe('the day buttons across a clock change', () => {
+  it.each([
+    // Berlin 2024: 31 March (1403/1/12) has 23 hours, 27 October (1403/8/6) has 25.
+    ['Europe/Berlin', '1403/1/12', 1, '1403/1/13'],
+    ['Europe/Berlin', '1403/1/13', -1, '1403/1/12'],
+    ['Europe/Berlin', '1403/8/6', 1, '1403/8/7'],
+    ['Europe/Berlin', '1403/8/7', -1, '1403/8/6'],
+    // Tehran's old rules, 2022: 1401/1/2 has 23 hours, 1401/6/30 has 25.
+    ['Asia/Tehran', '1401/1/3', -1, '1401/1/2'],
+    ['Asia/Tehran', '1401/1/1', 1, '1401/1/2'],
+    ['Asia/Tehran', '1401/6/30', 1, '1401/6/31'],
+    ['Asia/Tehran', '1401/6/31', -1, '1401/6/30'],
+  ])('in %s, %j stepped by %i day is %j', async (zone, text, days, expected) => {
+    const zoneOfFile = process.env.TZ
+    process.env.TZ = zone
+    try {
+      vi.resetModules()
+      const fresh = await import('./dayChoice')
+      expect(fresh.stepDay(text, days)).toBe(expected)
+    } finally {
+      process.env.TZ = zoneOfFile
+      vi.resetModules()
+    }
+  })
 })

@@ -86,11 +86,13 @@ describe('MarkerLayer', () => {
     const store = new MarkerStore()
     const icon = L.divIcon({ className: 'test-icon' })
     const clicks: string[] = []
+    const removed: string[] = []
     const layer = new MarkerLayer(L, map, store, {
       look: (key) => ({ icon, label: { text: labels[key] ?? '', color: 'green' } }),
       onClick: (key) => clicks.push(key),
+      onRemove: (key) => removed.push(key),
     })
-    return { store, layer, clicks, element }
+    return { store, layer, clicks, removed, element }
   }
 
   it('draws labels as text, turns markers and hides invisible ones', () => {
@@ -132,5 +134,19 @@ describe('MarkerLayer', () => {
     layer.drawChanged()
     layer.marker('444')?.fire('click')
     expect(clicks).toEqual(['444'])
+  })
+
+  it('tells when a marker leaves for good (its record gone), not when it is only hidden', () => {
+    const { store, layer, removed } = setUp({})
+    store.set('555', { visible: true, latlng: [35, 51], rotationAngle: 0 })
+    store.set('666', { visible: true, latlng: [35.1, 51], rotationAngle: 0 })
+    layer.drawChanged()
+    store.set('666', { visible: false, latlng: [35.1, 51], rotationAngle: 0 })
+    layer.drawChanged()
+    expect(removed).toEqual([])
+    store.clear()
+    layer.drawChanged()
+    expect(removed).toEqual(['555', '666'])
+    expect(layer.marker('555')).toBeUndefined()
   })
 })

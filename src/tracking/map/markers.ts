@@ -123,6 +123,8 @@ export interface MarkerLook {
 export interface MarkerLayerOptions {
   look: (key: string, record: MapMarker) => MarkerLook
   onClick?: (key: string, marker: Marker) => void
+  /** Told when the marker of `key` leaves the map for good (its record is gone), to drop what it kept for it. */
+  onRemove?: (key: string) => void
 }
 
 interface Drawn {
@@ -263,6 +265,7 @@ export class MarkerLayer {
     if (!drawn) return
     this.group.removeLayer(drawn.marker)
     this.drawn.delete(key)
+    this.options.onRemove?.(key)
   }
 
   /** Removes every marker from the map. */

@@ -67,18 +67,21 @@ describe('the phone playback panel', () => {
     expect(hooks.fit).toHaveBeenCalledTimes(2)
   })
 
-  it('Play without the tracker in the list, or without its position, does nothing', () => {
-    const missing = model('869999999999999')
-    missing.applyDay(day(3))
-    missing.play()
-    expect(missing.player.PlayStatus.value).toBe(false)
-    expect(missing.store.has('869999999999999')).toBe(false)
-
-    globals.$devices = [{ imei: PLAYED, serverInfo: { servertime: 0 } }]
-    const unplaced = model()
-    unplaced.applyDay(day(3))
-    unplaced.play()
-    expect(unplaced.player.PlayStatus.value).toBe(false)
+  it.each([
+    ['missing from the list', () => [entry(SELECTED, 35.6, 51.3)]],
+    ['listed without a position (a failed positions request)', () => [{ imei: PLAYED, serverInfo: { servertime: 0 } }]],
+    ['whose newest fix is (0, 0)', () => [entry(PLAYED, 0, 0)]],
+  ])('Play plays the loaded route for a tracker %s: the car stands on its first point until the first step', (_, list) => {
+    globals.$devices = list()
+    const m = model()
+    m.applyDay(day(3))
+    m.player.setSpeed(8)
+    m.play()
+    expect(m.player.PlayStatus.value).toBe(true)
+    expect(m.store.get(PLAYED)).toMatchObject({ visible: true, latlng: [35.7, 51.4] })
+    vi.advanceTimersByTime(125)
+    expect(m.store.get(PLAYED)?.latlng).toEqual([35.701, 51.4])
+    expect(m.dateHistory.value).toBe(1059)
   })
 
   it('turns the car toward each point; a move due north keeps its angle', () => {

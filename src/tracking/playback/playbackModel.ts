@@ -124,10 +124,22 @@ export class PlaybackModel {
     return true
   }
 
-  /** Play: the car first stands at its newest position, so the first step turns it toward the route. */
+  /**
+   * Play: the car first stands at its newest position, so the first step turns it toward the
+   * route. A tracker the list does not hold, or holds without a place, stands on the route's first
+   * point instead: the loaded route plays all the same.
+   */
   play(): void {
-    if (!this.showMarkers()) return
+    if (!this.showMarkers()) this.placeOnRoute()
     this.player.play()
+  }
+
+  private placeOnRoute(): void {
+    const first = this.line.latlngs[0]
+    if (!first) return
+    this.mapCarIcon.set(this.selectedImei, getDeviceInfo(this.selectedImei)?.category)
+    this.addUpdateMarker(this.selectedImei, first[0], first[1])
+    this.hooks.drawMarker(this.selectedImei)
   }
 
   private showPoint(index: number): void {

@@ -19,6 +19,7 @@ export async function showMarkers(state: WideMapState): Promise<void> {
   } catch {
     // Reported by the loader itself; the load goes on with the list as it stands.
   }
+  if (state.disposed) return
   const list = globals.$devices
   const selection = state.desktopSelectedDevices
   for (let i = 0; i < Math.min(LOAD_TICKS, list.length); i++) selection[(list[i] as { imei: string }).imei] = true

@@ -6,10 +6,9 @@ import { ref, type Ref } from 'vue'
 import { positionLatLng } from '../../core/functions/coordinates'
 import { getDeviceIndex } from '../../core/functions/devices'
 import { globals } from '../../core/globals'
-import { callService, newestOnly } from '../../core/serviceCall'
+import { latestLoad } from '../../core/latestLoad'
 import { deviceService } from '../../core/services/deviceService'
 import { isRecord, readJson, writeJson, writeText } from '../../core/storage'
-import { showToast } from '../../core/toast'
 import type { PositionQuery } from '../../core/types'
 import { markerAngle } from '../map/bearing'
 import { isRealPlace } from '../map/markers'
@@ -77,7 +76,7 @@ export function createWideHistory(
   const nextKey = routeKeys()
   // Loads are numbered: a reply is drawn only when it answers the newest load and neither Stop nor
   // close came after it.
-  const loads = newestOnly()
+  const loads = latestLoad()
   let disposed = false
 
   const player = new HistoryPlayer({ count: () => route.latlngs.length, show: showPoint })
@@ -147,13 +146,10 @@ export function createWideHistory(
     clearRoute()
     routeImei = imei
     requestRedraw(state)
-    const current = loads.begin()
-    const outcome = await callService(() => deviceService.getPositions(query))
-    if (disposed || !current()) return
-    if (outcome.kind === 'failed') {
-      showToast({ title: 'خطا', text: outcome.text, icon: 'XIcon', variant: 'danger' })
-      return
-    }
+    const outcome = await loads.call(() => deviceService.getPositions(query), {
+      failed: { title: 'خطا', icon: 'XIcon', variant: 'danger' },
+    })
+    if (disposed || !outcome || outcome.kind === 'failed') return
     const result = outcome.kind === 'success' ? outcome.result : undefined
     if (!isRecord(result)) return
     const list = result[imei]

@@ -106,6 +106,8 @@ export interface WideMapState {
   pending: { full: boolean; keys: Set<string>; frame: number | null; timer: ReturnType<typeof setTimeout> | null }
 
   areas: WideMapAreas
+  /** Set when the panel is destroyed: a load still on its way then changes nothing and posts nothing. */
+  disposed: boolean
 }
 
 export function createWideMapState(): WideMapState {
@@ -129,6 +131,7 @@ export function createWideMapState(): WideMapState {
     shownRows: new Set(),
     pending: { full: false, keys: new Set(), frame: null, timer: null },
     areas: {},
+    disposed: false,
   }
 }
 

@@ -26,6 +26,7 @@ export function sendSelection(state: WideMapState): void {
   sending.add(state)
   queueMicrotask(() => {
     sending.delete(state)
+    if (state.disposed) return
     void setImeiForSocket(state.desktopSelectedDevices).catch(() => undefined)
   })
 }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { TransportFailure } from '../../core/http'
-import type { ResponseEnvelope } from '../../core/types'
-import { consoleToasts } from './consoleToasts'
+import { TransportFailure } from './http'
+import type { CallToasts } from './serviceCall'
+import type { ResponseEnvelope } from './types'
 import { latestLoad } from './latestLoad'
 
 const shown = vi.hoisted(() => [] as { title?: string; text?: string }[])
-vi.mock('../../core/toast', () => ({ showToast: (message: { title?: string; text?: string }) => shown.push(message) }))
+vi.mock('./toast', () => ({ showToast: (message: { title?: string; text?: string }) => shown.push(message) }))
 
 type Reply = ResponseEnvelope<{ data: string[] }>
 
@@ -20,7 +20,7 @@ function held() {
 }
 
 const list = (...data: string[]): Reply => ({ status: 'success', message: '', result: { data } })
-const toasts = consoleToasts({ title: 'register error' })
+const toasts: CallToasts<{ data: string[] }> = { failed: { title: 'register error', icon: 'XIcon', variant: 'danger' } }
 
 describe('latestLoad', () => {
   beforeEach(() => {

@@ -2,8 +2,8 @@
 // the empty-state button) must not stack or undo each other: only the newest one's reply is
 // applied, and an older reply that arrives later is dropped with its toasts, whatever it says.
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
-import { callService, newestOnly, type CallToasts, type ServiceOutcome } from '../../core/serviceCall'
-import type { ResponseEnvelope } from '../../core/types'
+import { callService, newestOnly, type CallToasts, type ServiceOutcome } from './serviceCall'
+import type { ResponseEnvelope } from './types'
 
 export interface LatestLoad {
   /** True from the start of a load until the newest one has its reply. */
