@@ -190,8 +190,11 @@ test.describe('list panel', () => {
       await expect(page.getByTestId('home-page')).toHaveAttribute('data-shown', panel)
       await expect(page).toHaveURL(`${URLS.web}/${entry}`)
     }
+    // Each panel is about the row's tracker, not the one the map has chosen.
     await open('device-list-detail', 'deviceDetail', '#!deviceDetail')
+    await expect(page.getByTestId('device-detail')).toHaveAttribute('data-imei', target)
     await open('device-list-command', 'command', '#!command')
+    await expect(page.getByTestId('command-form')).toHaveAttribute('data-imei', target)
     await open('device-list-history', 'playback', '#!playback')
     await open('device-list-name', 'home', '')
     await expect(page.locator('.app-footer-button.active')).toHaveAttribute('data-item', 'home')

@@ -1,6 +1,5 @@
-// What every area's route list needs: the meta fields the layouts and page headers read, the two
-// framings, and the titled stand-in of a page that has not been built yet.
-import type { RouteComponent } from 'vue-router'
+// What every area's route list needs: the meta fields the layouts and page headers read, and the two
+// framings.
 
 export interface BreadcrumbEntry {
   text: string
@@ -26,6 +25,3 @@ export function framed(pageTitle: string, crumb: string): { pageTitle: string; b
 
 /** A page that fills the window, without the frame. */
 export const full = { layout: 'full' as const }
-
-/** The stand-in of a page that has not been built yet: it names the page. */
-export const placeholder = (): Promise<RouteComponent> => import('./PlaceholderPage.vue').then((m) => m.default)

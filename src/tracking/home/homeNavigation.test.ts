@@ -31,7 +31,7 @@ function harness(platform: Platform = 'web') {
       if (name === 'playback') playBackReady = () => run({ onMobileMapShowHistoryBar: () => calls.push('showHistoryBar') })
       else run(keptPanels)
     },
-    setSelectDevicePlayBack: (imei) => calls.push(`selectPlayBack:${imei}`),
+    select: (field, imei) => calls.push(`select:${field}:${imei}`),
     path: () => '/',
     pushHistory: (url) => entries.push(url),
     platform: () => platform,
@@ -58,11 +58,12 @@ describe('home panel switches', () => {
 
   it.each([
     ['alertList', 'alertList', '/#!alertList', ['doFillAlarm:111', 'title:Alarms']],
-    ['playback', 'playback', '/#!playback', ['title:History']],
-    ['tracking', 'tracking', '/#!tracking', ['title:Tracing']],
-    ['detail', 'deviceDetail', '/#!deviceDetail', ['title:Details']],
-    ['dashboard', 'dashboard', '/#!dashboard', ['doStart', 'title:']],
-    ['command', 'command', '/#!command', ['title:Commands']],
+    // The selection is handed over before the panel is created or started, which reads it.
+    ['playback', 'playback', '/#!playback', ['select:$selectDevicePlayBack:111', 'title:History']],
+    ['tracking', 'tracking', '/#!tracking', ['select:$selectDeviceTracking:111', 'title:Tracing']],
+    ['detail', 'deviceDetail', '/#!deviceDetail', ['select:$selectDeviceDetail:111', 'title:Details']],
+    ['dashboard', 'dashboard', '/#!dashboard', ['select:$selectDashboard:111', 'doStart', 'title:']],
+    ['command', 'command', '/#!command', ['select:$selectCommand:111', 'title:Commands']],
   ] as const)('the map card opens %s', (page, shown, entry, calls) => {
     const h = harness()
     h.nav.changePageFromMap(page, '111')
@@ -90,19 +91,19 @@ describe('home panel switches', () => {
     const h = harness()
     h.nav.changePageFromDevicelist('home', 'history', '333')
     expect(h.nav.footerSelected.value).toBe('playback')
-    expect(h.calls).toEqual(['selectPlayBack:333', 'title:History'])
+    expect(h.calls).toEqual(['select:$selectDevicePlayBack:333', 'title:History'])
     h.readyPlayBack()
     expect(h.calls.at(-1)).toBe('showHistoryBar')
   })
 
   it.each([
-    ['detail', 'deviceDetail', 'title:Details'],
-    ['command', 'command', 'title:Commands'],
-  ] as const)('the tracker list opens %s', (action, shown, title) => {
+    ['detail', 'deviceDetail', '$selectDeviceDetail', 'title:Details'],
+    ['command', 'command', '$selectCommand', 'title:Commands'],
+  ] as const)('the tracker list opens %s', (action, shown, field, title) => {
     const h = harness()
     h.nav.changePageFromDevicelist('home', action, '1')
     expect(h.nav.footerSelected.value).toBe(shown)
-    expect(h.calls).toEqual([title])
+    expect(h.calls).toEqual([`select:${field}:1`, title])
   })
 
   it('the header back arrow goes home through the bar', () => {

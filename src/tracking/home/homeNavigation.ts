@@ -1,11 +1,11 @@
 // The home page's panel switches, apart from the drawing: which panel shows, which history entry
-// each switch pushes, the header titles and the calls on the panels (all read from the panel table,
-// homePanels.ts), and the back button.
+// each switch pushes, the selection handed to the panel, the header titles and the calls on the
+// panels (all read from the panel table, homePanels.ts), and the back button.
 // Every switch pushes one history entry ("/#!deviceList"...), so that the phone's back button
 // produces a history event, which returns to the map or, on the map, leaves the application.
 import { ref, type Ref } from 'vue'
 import type { Platform } from '../../core/settings'
-import { panelRow, type Opening, type PanelApi, type PanelName } from './homePanels'
+import { panelRow, type Opening, type PanelApi, type PanelName, type SelectionField } from './homePanels'
 
 export interface HeaderApi {
   getTitle(key: string): void
@@ -21,7 +21,7 @@ export interface HomeMapApi {
 export type MapPage = 'alertList' | 'playback' | 'tracking' | 'detail' | 'dashboard' | 'command'
 export type ListAction = 'detail' | 'command' | 'map' | 'history'
 
-/** What the switches reach: the page's parts, each possibly absent (not built, or not drawn yet). */
+/** What the switches reach: the page's parts, each possibly absent (not drawn yet). */
 export interface HomeParts {
   header(): HeaderApi | null | undefined
   footer(): FooterApi | null | undefined
@@ -31,7 +31,8 @@ export interface HomeParts {
    * panel is created by the switch under way; a kept one waits for its code to arrive).
    */
   whenReady(panel: PanelName, run: (panel: Partial<PanelApi>) => void): void
-  setSelectDevicePlayBack(imei: string): void
+  /** Hands an opened panel its tracker: the one write of the selection properties on opening. */
+  select(field: SelectionField, imei: string): void
   /** The route's path, e.g. "/". */
   path(): string
   pushHistory(url: string): void
@@ -86,6 +87,8 @@ export function createHomeNavigation(parts: HomeParts): HomeNavigation {
   /** Shows a panel as its row of the panel table says, then runs `then` on it once it exists. */
   function open(name: PanelName, opening: Opening = {}, then?: (panel: Partial<PanelApi>) => void): void {
     const row = panelRow(name)
+    // Before the switch: an on-entry panel reads its selection once, as the switch creates it.
+    if (row.select && opening.imei !== undefined) parts.select(row.select, opening.imei)
     footerSelected.value = name
     addHashToLocation(name === 'home' ? '' : name)
     const footer = row.barItem === undefined ? undefined : parts.footer()
@@ -123,8 +126,6 @@ export function createHomeNavigation(parts: HomeParts): HomeNavigation {
         parts.homeMap()?.onShowInMap?.(imei)
         break
       case 'history':
-        // Read by the playback panel when the switch creates it.
-        parts.setSelectDevicePlayBack(imei)
         open('playback', { imei }, (panel) => panel.onMobileMapShowHistoryBar?.())
         break
     }

@@ -1,25 +1,16 @@
-// The table of the home page's panels: one row per panel. Adding a panel is one row here and a
-// component at its path; the page draws every row and the switches read their framing from it.
+// The table of the home page's panels. Adding a panel is one row in `PANEL_ROWS` and a component
+// at the path its loader imports; the panel's name, the page's drawing, the switches' framing and
+// the selection the opener hands over all come from that row.
 //
-// Each row gives the panel's file (found by the bundler; a panel not built yet shows a titled
-// placeholder), whether it is kept (created with the page, hidden between visits) or created on
-// entry (afresh at each opening, gone when another panel shows), whether the phone header and the
-// bottom bar show above and below it, the header's title key, and what the page calls on the panel
-// each time it opens it.
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import PanelPlaceholder from './PanelPlaceholder.vue'
-
-export type PanelName =
-  | 'home'
-  | 'profile'
-  | 'dashboard'
-  | 'deviceList'
-  | 'deviceAdd'
-  | 'alertList'
-  | 'playback'
-  | 'tracking'
-  | 'deviceDetail'
-  | 'command'
+// Each row gives the panel's name (its `footerSelected` value and history entry), its loader (a
+// literal import, so that the bundler gives each panel its own chunk and a wrong path fails the
+// build and the table's test), whether it is kept (created with the page, hidden between visits)
+// or created on entry (afresh at each opening, gone when another panel shows), whether the phone
+// header and the bottom bar show above and below it, the header's title key, the selection property
+// that an opening with a tracker sets before the panel reads it, and what the page calls on the
+// panel each time it opens it.
+import { defineAsyncComponent, type Component } from 'vue'
+import type { AppGlobals } from '../../core/globals'
 
 /** What the page may call on its panels; each panel offers the part that concerns it. */
 export interface PanelApi {
@@ -38,10 +29,13 @@ export interface Opening {
   imei?: string
 }
 
-export interface PanelRow {
-  name: PanelName
-  /** The component's file, relative to this folder; the wide map's own row is the page's to choose. */
-  file: string
+/** The app-wide properties through which an opener hands a panel its tracker. */
+export type SelectionField = Extract<keyof AppGlobals, `$select${string}`>
+
+export interface PanelRow<Name extends string = string> {
+  name: Name
+  /** The component's code; the wide map's own row is the page's to choose (the phone map is the page's). */
+  load: () => Promise<{ default: Component }>
   life: 'kept' | 'onEntry'
   header: boolean
   footer: boolean
@@ -49,39 +43,85 @@ export interface PanelRow {
   title?: string
   /** The bottom-bar item to mark on opening, for a panel that has none of its own. */
   barItem?: number
+  /**
+   * Set to the tracker's IMEI when the panel is opened with one, before the panel is created or
+   * called: an on-entry panel reads it once as it is created, the dashboard at each `doStart`.
+   */
+  select?: SelectionField
   /** What the page calls on the panel at each opening (once its code has arrived). */
   onOpen?: (panel: Partial<PanelApi>, opening: Opening) => void
 }
 
+// Keeps each row's name as a literal, so that `PanelName` is read off the rows.
+function panelTable<const Rows extends readonly PanelRow[]>(rows: Rows): Rows {
+  return rows
+}
+
 /** In the order the page creates the kept ones. */
-export const PANEL_ROWS: readonly PanelRow[] = [
-  { name: 'profile', file: '../profile/AppProfile.vue', life: 'kept', header: true, footer: true, title: 'Profile' },
-  { name: 'dashboard', file: '../dashboard/AppDashboard.vue', life: 'kept', header: false, footer: true, title: '', onOpen: (p) => p.doStart?.() },
-  { name: 'home', file: '../wide-map/AppMapDesktop.vue', life: 'kept', header: false, footer: true },
-  { name: 'deviceList', file: '../device-list/AppDeviceList.vue', life: 'kept', header: false, footer: true, onOpen: (p) => p.doFillDevices?.() },
+export const PANEL_ROWS = panelTable([
+  { name: 'profile', load: () => import('../profile/AppProfile.vue'), life: 'kept', header: true, footer: true, title: 'Profile' },
+  {
+    name: 'dashboard',
+    load: () => import('../dashboard/AppDashboard.vue'),
+    life: 'kept',
+    header: false,
+    footer: true,
+    title: '',
+    select: '$selectDashboard',
+    onOpen: (p) => p.doStart?.(),
+  },
+  { name: 'home', load: () => import('../wide-map/AppMapDesktop.vue'), life: 'kept', header: false, footer: true },
+  { name: 'deviceList', load: () => import('../device-list/AppDeviceList.vue'), life: 'kept', header: false, footer: true, onOpen: (p) => p.doFillDevices?.() },
   // Created with the page and never shown: no switch leads to it.
-  { name: 'deviceAdd', file: '../device-add/AppDeviceAdd.vue', life: 'kept', header: false, footer: true },
+  { name: 'deviceAdd', load: () => import('../device-add/AppDeviceAdd.vue'), life: 'kept', header: false, footer: true },
   {
     name: 'alertList',
-    file: '../alert-list/AppAlertList.vue',
+    load: () => import('../alert-list/AppAlertList.vue'),
     life: 'kept',
     header: true,
     footer: true,
     title: 'Alarms',
     // The alarms have no item in the bar; the third one is marked for them.
     barItem: 2,
+    // The tracker comes as the call's argument, not through a selection property.
     onOpen: (p, { imei }) => p.doFillAlarm?.(imei ?? null),
   },
-  { name: 'playback', file: '../playback/AppPlayBack.vue', life: 'onEntry', header: true, footer: false, title: 'History' },
-  { name: 'tracking', file: '../live-tracking/AppTracking.vue', life: 'onEntry', header: true, footer: false, title: 'Tracing' },
-  { name: 'deviceDetail', file: '../device-detail/AppDeviceDetail.vue', life: 'onEntry', header: true, footer: false, title: 'Details' },
-  { name: 'command', file: '../command/AppCommand.vue', life: 'onEntry', header: true, footer: false, title: 'Commands' },
-]
+  {
+    name: 'playback',
+    load: () => import('../playback/AppPlayBack.vue'),
+    life: 'onEntry',
+    header: true,
+    footer: false,
+    title: 'History',
+    select: '$selectDevicePlayBack',
+  },
+  {
+    name: 'tracking',
+    load: () => import('../live-tracking/AppTracking.vue'),
+    life: 'onEntry',
+    header: true,
+    footer: false,
+    title: 'Tracing',
+    select: '$selectDeviceTracking',
+  },
+  {
+    name: 'deviceDetail',
+    load: () => import('../device-detail/AppDeviceDetail.vue'),
+    life: 'onEntry',
+    header: true,
+    footer: false,
+    title: 'Details',
+    select: '$selectDeviceDetail',
+  },
+  { name: 'command', load: () => import('../command/AppCommand.vue'), life: 'onEntry', header: true, footer: false, title: 'Commands', select: '$selectCommand' },
+])
 
-const ROWS = new Map(PANEL_ROWS.map((row) => [row.name, row]))
+export type PanelName = (typeof PANEL_ROWS)[number]['name']
 
-export function panelRow(name: PanelName): PanelRow {
-  return ROWS.get(name) as PanelRow
+const ROWS = new Map<PanelName, PanelRow<PanelName>>(PANEL_ROWS.map((row) => [row.name, row]))
+
+export function panelRow(name: PanelName): PanelRow<PanelName> {
+  return ROWS.get(name) as PanelRow<PanelName>
 }
 
 export function headerShown(panel: PanelName): boolean {
@@ -92,49 +132,13 @@ export function footerShown(panel: PanelName): boolean {
   return panelRow(panel).footer
 }
 
-type Loader = () => Promise<{ default: Component }>
-
-// Literal paths, so the bundler resolves each at build time; a file that is absent matches nothing.
-const found: Record<string, Loader> = import.meta.glob<{ default: Component }>([
-  '../wide-map/AppMapDesktop.vue',
-  '../profile/AppProfile.vue',
-  '../dashboard/AppDashboard.vue',
-  '../device-list/AppDeviceList.vue',
-  '../device-add/AppDeviceAdd.vue',
-  '../alert-list/AppAlertList.vue',
-  '../playback/AppPlayBack.vue',
-  '../live-tracking/AppTracking.vue',
-  '../device-detail/AppDeviceDetail.vue',
-  '../command/AppCommand.vue',
-])
-
-/** The catalogue key a placeholder shows for each panel. */
-const PLACEHOLDER_TITLES: Record<PanelName, string> = {
-  home: 'Map',
-  profile: 'Profile',
-  dashboard: 'Dashboard',
-  deviceList: 'List',
-  deviceAdd: 'Add Device',
-  alertList: 'Alarms',
-  playback: 'History',
-  tracking: 'Tracing',
-  deviceDetail: 'Details',
-  command: 'Commands',
-}
-
-function placeholder(panel: PanelName): Component {
-  const title = PLACEHOLDER_TITLES[panel]
-  return defineComponent({ name: `${panel}Placeholder`, setup: () => () => h(PanelPlaceholder, { panel, title }) })
-}
-
 const components = new Map<PanelName, Component>()
 
-/** The component of a panel (loaded on first use), or its placeholder when its file is absent. */
+/** The component of a panel, its code loaded on first use. */
 export function panelComponent(name: PanelName): Component {
   let component = components.get(name)
   if (!component) {
-    const loader = found[panelRow(name).file]
-    component = loader ? defineAsyncComponent(loader) : placeholder(name)
+    component = defineAsyncComponent(panelRow(name).load)
     components.set(name, component)
   }
   return component

@@ -117,6 +117,7 @@ export class PhoneMapModel {
 
   private select(imei: string): void {
     this.selectedDevice = imei
+    // Not a panel opening: the dashboard opened from the bottom bar starts from the chosen tracker.
     globals.$selectDashboard = imei
     setMobileSelectedDevices([imei])
   }
