@@ -34,6 +34,10 @@ export interface LoadedRecord<T> {
   save(send: (record: T) => Promise<ResponseEnvelope>): Promise<ServiceOutcome | undefined>
 }
 
+function hasId(data: unknown): data is Record<string, unknown> {
+  return isRecord(data) && data._id !== undefined && data._id !== null && data._id !== ''
+}
+
 export function useLoadedRecord<T extends object>(options: LoadedRecordOptions<T>): LoadedRecord<T> {
   const record = ref(options.blank()) as Ref<T>
   const state = ref<LoadState>('idle')
@@ -50,11 +54,12 @@ export function useLoadedRecord<T extends object>(options: LoadedRecordOptions<T
     const outcome = await callSave(options.fetch, {
       title: options.toastTitle,
       alive,
-      accept: (envelope) => isRecord(envelope.result) && isRecord(envelope.result.data),
+      // A record without `_id` would go back as a new one.
+      accept: (envelope) => isRecord(envelope.result) && hasId(envelope.result.data),
     })
     if (!alive()) return
     const data = outcome.kind === 'success' ? outcome.result?.data : undefined
-    if (isRecord(data)) {
+    if (hasId(data)) {
       original.value = { ...data }
       record.value = options.recordOf({ ...data })
       state.value = 'loaded'

@@ -123,6 +123,24 @@ describe('TrackerEditPage', () => {
     wrapper.unmount()
   })
 
+  it('takes a "success" whose tracker has no `_id` for a failed load: saved, it would be added as new', async () => {
+    toasts.length = 0
+    standin.current.fault({
+      server: 'api',
+      path: '/user/device/byId',
+      mode: 'reply',
+      body: { status: 'success', result: { data: { imei: '860000003519013' } } },
+      times: 1,
+    })
+    const { wrapper } = await openEditForm('d-013')
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(true))
+    expect(toasts).toHaveLength(1)
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(standin.current.log({ path: '/admin/device/add' })).toEqual([])
+    wrapper.unmount()
+  })
+
   it('without an id goes to the list at once and asks for nothing', async () => {
     const { wrapper, router } = await openEditForm(undefined)
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('admin-device-all'))
