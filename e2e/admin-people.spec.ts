@@ -269,11 +269,15 @@ test.describe('in English', () => {
     })
     await openDialog(page, page.getByTestId('admin-add'))
     await expect(dialog(page).locator('.modal-title')).toHaveText('New')
+    // Nobody chosen yet: nothing to save.
+    await expect(page.getByTestId('admin-dialog-save')).toBeDisabled()
+    await page.getByTestId('admin-search-select-input').fill('09121111111')
+    await page.getByTestId('admin-search-select-option').first().click()
     await page.getByTestId('admin-dialog-save').click()
-    // Saved before anybody was chosen: an empty _id; the failure is toasted left to right.
+    // The failure is toasted left to right.
     await expect(toast(page, 'agents are down')).toBeVisible()
     await expect(page.locator('[dir="ltr"]', { has: toast(page, 'agents are down') })).toHaveCount(1)
-    expect(await bodies(request, '/admin/customer/addAgent')).toEqual([{ _id: '' }])
+    expect(await bodies(request, '/admin/customer/addAgent')).toEqual([{ _id: 'u-owner' }])
 
     await page.goto('/admin/manager/list')
     await expect(page.getByTestId('admin-card')).toHaveAttribute('dir', 'rtl')

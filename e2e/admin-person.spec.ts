@@ -177,7 +177,8 @@ for (const { name, viewport } of SIZES) {
       await expect.poll(async () => (await bodies(request, '/admin/customer/edit')).length).toBe(1)
       await expect(page.getByTestId('person-save')).toBeEnabled()
       await expect(page).toHaveURL(/\/admin\/customer\/edit$/)
-      await expect(toast(page)).toHaveCount(0)
+      await expect(toast(page, 'نه')).toBeVisible()
+      await expect(field(page, 'name')).toHaveValue('کاربر تازه')
 
       await field(page, 'family').press('Enter')
       await expect(page).toHaveURL(/\/admin\/customer\/list$/)

@@ -219,14 +219,19 @@ test.describe('row actions', () => {
     await expect.poll(async () => (await bodies(request, '/changeUser', 'gps')).length).toBe(1)
     await expect(save(page)).toBeEnabled()
     expect(await bodies(request, '/admin/device/changeUser')).toEqual([])
-    await expect(toast(page)).toHaveCount(0)
+    // The GPS server refused: nothing changed anywhere, and its word is shown as it came.
+    await expect(toast(page, 'refused')).toBeVisible()
+    await expect(toast(page, 'API')).toHaveCount(0)
     await expect(dialog(page)).toBeVisible()
 
     // Dropped for as long as the fault stands: the browser tries a dropped request once more.
     await injectFault(request, { server: 'api', path: '/admin/device/changeUser', mode: 'drop' })
     await save(page).click()
-    await expect(toast(page, 'Confirm error.')).toBeVisible()
-    await expect(toast(page, 'error')).toBeVisible()
+    // The GPS server has the new owner, the API server never answered: the toast says so.
+    const dropped = toast(page, 'Confirm error.')
+    await expect(dropped).toBeVisible()
+    await expect(dropped).toContainText('error')
+    await expect(dropped).toContainText('API')
     await expect(dialog(page)).toBeVisible()
     expect((await request.post(`${URLS.control}/fault/clear`)).ok()).toBe(true)
 

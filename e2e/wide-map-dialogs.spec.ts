@@ -154,7 +154,7 @@ test('a SIM save sends the number as typed with the IMEI as a number; "success" 
   await expect(popup(page)).toContainText('سیمکارت: 09351234567')
 })
 
-test('a refused save stays open without a word, a failed one says "error", a double click sends once', async ({
+test('a refused save stays open and says why, a failed one says "error", a double click sends once', async ({
   page,
   request,
 }) => {
@@ -171,7 +171,10 @@ test('a refused save stays open without a word, a failed one says "error", a dou
     // The save button is free again once the answer has been handled.
     await expect(save).toBeEnabled()
     await expect(sim).toBeVisible()
-    await expect(page.locator('.pallam-toast')).toHaveCount(0)
+    const said = toast(page, 'شماره سیمکارت معتبر نیست')
+    await expect(said).toBeVisible()
+    await expect(said).toContainText('error')
+    await expect(sim.locator('[data-field="new"]')).toHaveValue('123')
     expect(await editAndLoad(request)).toEqual(['/user/device/changeSim'])
   })
 

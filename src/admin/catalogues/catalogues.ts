@@ -46,8 +46,6 @@ export interface CatalogueScreen {
   emptiesBeforeLoad: boolean
   /** Plans and models ask for Persian validation messages before each save. */
   persianValidation: boolean
-  /** A refused save toasts its `message` (servers); the other catalogues show nothing. */
-  toastsRefusedSave: boolean
   /** The service, made when the screen is created (the plans screen holds its own instance). */
   service(): CatalogueService
   /** The rows a list outcome leaves in the table, or undefined to keep the rows shown. */
@@ -94,7 +92,6 @@ const plans: CatalogueScreen = {
   emptyButtonText: 'بروزرسانی',
   emptiesBeforeLoad: true,
   persianValidation: true,
-  toastsRefusedSave: false,
   service: () => new PlanService(),
   // The plans are `result` itself; a reply that nests them under `data` shows none.
   rowsOf: (outcome) =>
@@ -138,7 +135,6 @@ const models: CatalogueScreen = {
   emptyButtonText: 'بروزرسانی',
   emptiesBeforeLoad: true,
   persianValidation: true,
-  toastsRefusedSave: false,
   service: () => modelService,
   rowsOf: (outcome) => {
     const data = outcome.kind === 'success' ? dataOf(outcome.result) : undefined
@@ -176,7 +172,6 @@ const servers: CatalogueScreen = {
   emptyButtonText: 'Reset',
   emptiesBeforeLoad: false,
   persianValidation: false,
-  toastsRefusedSave: true,
   service: () => serverService,
   // Only a "success" replaces the rows; a refusal or a failure keeps what is shown.
   rowsOf: (outcome) => {

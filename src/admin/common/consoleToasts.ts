@@ -1,7 +1,9 @@
 // The console's toasts: every one is a danger toast with a cross icon, titled per screen, in the
 // screen's text direction where the screen runs in the language's own.
+import { callService, type CallToasts, type OutcomeToast, type ServiceOutcome } from '../../core/serviceCall'
+import { isRecord } from '../../core/storage'
 import { showToast } from '../../core/toast'
-import type { CallToasts, OutcomeToast } from '../../core/serviceCall'
+import type { ResponseEnvelope } from '../../core/types'
 
 export interface ConsoleToastOptions {
   /** Title of the transport-failure toast (and of the refusal's unless `refusedTitle`). */
@@ -31,4 +33,70 @@ export function consoleToasts<R = unknown>(options: ConsoleToastOptions): CallTo
 /** A console danger toast with a text of the screen's own (a refusal whose message may be empty). */
 export function showConsoleToast(title: string, text: string, dir?: 'rtl' | 'ltr'): void {
   showToast({ ...danger(title, dir), text })
+}
+
+/** Said for a refusal that came without a text of its own. */
+export const REFUSED_WITHOUT_TEXT = 'سرور درخواست را نپذیرفت'
+
+/** The GPS server took the change and the API server did not: the two now tell different stories. */
+function gpsTaken(outcome: ServiceOutcome): boolean {
+  const marked = outcome.kind === 'refused' ? outcome.envelope : outcome.kind === 'failed' ? outcome.error : undefined
+  return isRecord(marked) && marked.gpsTaken === true
+}
+
+/**
+ * What a save's toast says of a refusal or a failure: the reply's `message` (its `result` for a
+ * deletion) or the failure's text, and, where a two-server write stopped half-way, that the GPS
+ * server holds the change the API server refused or never answered.
+ */
+export function unsavedText(outcome: ServiceOutcome, from: 'message' | 'result' = 'message'): string {
+  if (outcome.kind === 'success') return ''
+  const said =
+    outcome.kind === 'failed'
+      ? outcome.text
+      : textOf(from === 'result' ? outcome.envelope?.result : outcome.envelope?.message) || REFUSED_WITHOUT_TEXT
+  if (!gpsTaken(outcome)) return said
+  return outcome.kind === 'refused'
+    ? `سرور ردیابی (GPS) تغییر را پذیرفت، اما سرور API آن را نپذیرفت: ${said}`
+    : `سرور ردیابی (GPS) تغییر را پذیرفت، اما سرور API پاسخ نداد: ${said}`
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === undefined || value === null) return ''
+  try {
+    return JSON.stringify(value)
+  } catch {
+    return String(value)
+  }
+}
+
+export interface SaveToastOptions<R = unknown> {
+  title: string
+  /** Title of the refusal's toast, where the screen gives it another. */
+  refusedTitle?: string
+  /** Where a refusal carries its text: `message`, or `result` for the deletions. */
+  from?: 'message' | 'result'
+  dir?: 'rtl' | 'ltr'
+  alive?: () => boolean
+  /** Decides whether a "success" counts (a load must carry its record); one that does not is refused. */
+  accept?: (envelope: ResponseEnvelope<R>) => boolean
+}
+
+/**
+ * Sends a save (or a deletion) through `callService` and shows every outcome but "success" in the
+ * screen's danger toast: a refusal with the reply's text, a failure with its own, each naming the
+ * server that refused where a two-server write stopped half-way.
+ */
+export async function callSave<R>(
+  call: () => Promise<ResponseEnvelope<R>>,
+  options: SaveToastOptions<R>,
+): Promise<ServiceOutcome<R>> {
+  const { alive, accept } = options
+  const outcome = await callService(call, { ...(alive ? { alive } : {}), ...(accept ? { accept } : {}) })
+  if (outcome.kind !== 'success' && (options.alive?.() ?? true)) {
+    const title = outcome.kind === 'refused' ? (options.refusedTitle ?? options.title) : options.title
+    showConsoleToast(title, unsavedText(outcome as ServiceOutcome, options.from), options.dir)
+  }
+  return outcome
 }

@@ -86,7 +86,7 @@ export function peopleScreen(kind: PeopleKind): PeopleScreen {
       detailRoute: 'admin-manager-edit',
       toasts: {
         load: consoleToasts({ title: REGISTER_ERROR }),
-        add: consoleToasts({ title: REGISTER_ERROR }),
+        add: consoleToasts({ title: REGISTER_ERROR, refused: 'message' }),
         remove: consoleToasts({ title: REGISTER_ERROR, refused: 'result' }),
       },
     }
@@ -113,7 +113,7 @@ export function peopleScreen(kind: PeopleKind): PeopleScreen {
       detailRoute: 'admin-agent-edit',
       toasts: {
         load: consoleToasts({ title: toastTitle, dir }),
-        add: consoleToasts({ title: toastTitle, dir }),
+        add: consoleToasts({ title: toastTitle, dir, refused: 'message' }),
         remove: consoleToasts({ title: toastTitle, dir, refused: 'message' }),
       },
     }

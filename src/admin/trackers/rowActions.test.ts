@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   ALL_TRACKERS_ACTIONS,
+  canSave,
   configureRecordOf,
   formRecordOf,
   noNewValues,
@@ -100,33 +101,43 @@ describe('saveRequestOf', () => {
 
   it('sends the chosen expiry date, and none for a tracker without one when none was chosen', () => {
     const B = formRecordOf(rowB, ALL_TRACKERS_ACTIONS)
-    expect(saveRequestOf('modal-change-expireTime', B, noNewValues(), ALL_TRACKERS_ACTIONS).body).toEqual({
+    expect(saveRequestOf('modal-change-expireTime', B, noNewValues(), ALL_TRACKERS_ACTIONS)?.body).toEqual({
       imei: '060000003519002',
       modelId: 'm-tk103',
       sim: '9125000002',
     })
     B.expireTime = '1404/01/15'
-    expect(saveRequestOf('modal-change-expireTime', B, noNewValues(), ALL_TRACKERS_ACTIONS).body).toMatchObject({
+    expect(saveRequestOf('modal-change-expireTime', B, noNewValues(), ALL_TRACKERS_ACTIONS)?.body).toMatchObject({
       expireTime: '1404/01/15',
     })
     // The owner change of a tracker without owner keeps the agent and sends an empty owner.
-    expect(saveRequestOf('modal-change-reseller', B, chose({ resellerId: 'u-x' }), ALL_TRACKERS_ACTIONS).body).toEqual({
+    expect(saveRequestOf('modal-change-reseller', B, chose({ resellerId: 'u-x' }), ALL_TRACKERS_ACTIONS)?.body).toEqual({
       imei: '060000003519002',
       customerId: '',
       resellerId: 'u-x',
     })
   })
 
+  it.each([
+    ['modal-change-user', ALL_TRACKERS_ACTIONS],
+    ['modal-change-reseller', ALL_TRACKERS_ACTIONS],
+    ['modal-change-user', PERSON_PAGE_ACTIONS],
+    ['modal-change-reseller', PERSON_PAGE_ACTIONS],
+  ] as const)('%s with nothing chosen builds no request (it would unassign the tracker)', (dialog, options) => {
+    expect(canSave(dialog, noNewValues())).toBe(false)
+    expect(saveRequestOf(dialog, formRecordOf(rowA, options), noNewValues(), options)).toBeUndefined()
+  })
+
   it('the person pages: the owner change sends the IMEI as a number, the agent change keeps the owner, no expiry date', () => {
     const A2 = formRecordOf(rowA, PERSON_PAGE_ACTIONS)
-    expect(saveRequestOf('modal-change-user', A2, chose({ userId: 'u-new' }), PERSON_PAGE_ACTIONS).body).toMatchObject({
+    expect(saveRequestOf('modal-change-user', A2, chose({ userId: 'u-new' }), PERSON_PAGE_ACTIONS)?.body).toMatchObject({
       imei,
     })
     expect(saveRequestOf('modal-change-reseller', A2, chose({ resellerId: 'u-m' }), PERSON_PAGE_ACTIONS)).toEqual({
       service: 'changeUser',
       body: { imei, customerId: 'u-owner', resellerId: 'u-m' },
     })
-    expect(saveRequestOf('modal-change-sim', A2, noNewValues(), PERSON_PAGE_ACTIONS).body).toEqual({
+    expect(saveRequestOf('modal-change-sim', A2, noNewValues(), PERSON_PAGE_ACTIONS)?.body).toEqual({
       imei,
       modelId: 'm-gt06',
       sim: '09125000001',

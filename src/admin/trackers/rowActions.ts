@@ -91,13 +91,28 @@ export type SaveRequest =
 
 const idText = (value: DeviceRecord['userId']) => embeddedId(value)
 
-/** The request a dialog's save sends, built from the record its row filled and the new values. */
+/**
+ * Whether a dialog's save has what it needs: the owner and agent changes a new person chosen (an
+ * empty one would unassign the tracker on the GPS server); the others fall back on the current
+ * values.
+ */
+export function canSave(dialog: RowDialog, chosen: NewValues): boolean {
+  if (dialog === 'modal-change-user') return chosen.userId !== ''
+  if (dialog === 'modal-change-reseller') return chosen.resellerId !== ''
+  return true
+}
+
+/**
+ * The request a dialog's save sends, built from the record its row filled and the new values; none
+ * while the dialog lacks its choice (`canSave`).
+ */
 export function saveRequestOf(
   dialog: RowDialog,
   record: DeviceRecord,
   chosen: NewValues,
   options: RowActionOptions,
-): SaveRequest {
+): SaveRequest | undefined {
+  if (!canSave(dialog, chosen)) return undefined
   const imei = record.imei ?? ''
   const number = imeiForBody(imei)
   const owner = idText(record.userId)

@@ -22,9 +22,6 @@ export function editRecordOf(loaded: Record<string, unknown>): DeviceRecord {
   return record
 }
 
-/** The fields the edit form shows, which its "از نو" empties; the record's `_id` and the rest stay. */
-export const EDIT_FORM_FIELDS = ['imei', 'modelId', 'resellerId', 'serverId', 'disabled'] as const
-
 /** True when the form's check box is ticked: the record holds true, or the text "true". */
 export function isTicked(record: DeviceRecord): boolean {
   return record.disabled === true || record.disabled === 'true'

@@ -263,7 +263,9 @@ describe.each(WRITES)('two-server write %s', (_, call, gpsPath, apiPath, fixedTe
   it('returns the GPS refusal and sends nothing to the API server', async () => {
     await signIn(MANAGER)
     standin.current.fault({ server: 'gps', path: gpsPath, mode: 'error', message: 'GPS says no' })
-    await expect(call()).resolves.toMatchObject({ status: 'error', message: 'GPS says no' })
+    const reply = await call()
+    expect(reply).toMatchObject({ status: 'error', message: 'GPS says no' })
+    expect(reply).not.toHaveProperty('gpsTaken')
     expect(apiRequests()).toEqual([])
   })
 
@@ -279,6 +281,7 @@ describe.each(WRITES)('two-server write %s', (_, call, gpsPath, apiPath, fixedTe
       expect(error).toBeInstanceOf(Error)
       expect(error).not.toBeInstanceOf(TransportFailure)
       expect((error as Error).message).toBe(fixedText)
+      expect(error).not.toHaveProperty('gpsTaken')
       expect(apiRequests()).toEqual([])
     },
   )
@@ -286,7 +289,7 @@ describe.each(WRITES)('two-server write %s', (_, call, gpsPath, apiPath, fixedTe
   it('rejects with the fixed text when the API step fails, and the GPS server keeps its change', async () => {
     await signIn(MANAGER)
     standin.current.fault({ server: 'api', path: apiPath, mode: 'http500', message: 'database down' })
-    await expect(call()).rejects.toThrow(new Error(fixedText))
+    await expect(call()).rejects.toMatchObject({ message: fixedText, gpsTaken: true })
     expect(standin.current.log({ server: 'gps' })).toHaveLength(1)
     expect(apiRequests()).toHaveLength(1)
   })
@@ -294,7 +297,7 @@ describe.each(WRITES)('two-server write %s', (_, call, gpsPath, apiPath, fixedTe
   it("returns the API server's refusal after the GPS server agreed", async () => {
     await signIn(MANAGER)
     standin.current.fault({ server: 'api', path: apiPath, mode: 'error', message: 'API says no' })
-    await expect(call()).resolves.toMatchObject({ status: 'error', message: 'API says no' })
+    await expect(call()).resolves.toMatchObject({ status: 'error', message: 'API says no', gpsTaken: true })
   })
 })
 

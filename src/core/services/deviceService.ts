@@ -95,14 +95,35 @@ async function withFixedText<T>(text: string, run: () => Promise<T>): Promise<T>
   }
 }
 
-export async function twoServerWrite(write: TwoServerWrite): Promise<Envelope> {
+/**
+ * The API step of a two-server write failed after the GPS server had taken the change: the message
+ * is the write's fixed text, `gpsTaken` tells the caller that the two servers now disagree.
+ */
+export class ApiStepFailure extends Error {
+  readonly gpsTaken = true
+}
+
+/**
+ * A two-server write's answer. `gpsTaken` is set on an API refusal: the GPS server holds the
+ * change that the API server turned down, which the caller must say.
+ */
+export type TwoServerReply = Envelope & { gpsTaken?: true }
+
+export async function twoServerWrite(write: TwoServerWrite): Promise<TwoServerReply> {
   const { gps, api } = write
   const first = await withFixedText(write.failureText, () =>
     send('gps', gps.path, { method: gps.method, body: gps.body }),
   )
   // A refusal (or a reply that is no envelope at all) is the GPS server's answer to the caller.
   if (first?.status !== 'success') return first
-  return withFixedText(write.failureText, () => send('api', api.path, { method: api.method, body: api.body }))
+  let second: Envelope
+  try {
+    second = await send('api', api.path, { method: api.method, body: api.body })
+  } catch {
+    throw new ApiStepFailure(write.failureText)
+  }
+  const refused = typeof second === 'object' && second !== null && second.status !== 'success'
+  return refused ? { ...second, gpsTaken: true } : second
 }
 
 function gpsProblemOf(reply: unknown): string {

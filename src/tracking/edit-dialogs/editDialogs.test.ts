@@ -48,7 +48,7 @@ describe('opening a dialog', () => {
 describe('a save', () => {
   const then = () => ({ close: vi.fn(), afterSave: vi.fn() })
 
-  it('closes and runs the hook on "success" only; a failure says "error" with its text', async () => {
+  it('closes and runs the hook on "success" only; a refusal says "error" with its message, a failure with its text', async () => {
     const saved = then()
     expect(await saveEdit(() => Promise.resolve({ status: 'success' }), saved)).toBe('saved')
     expect([saved.close.mock.calls.length, saved.afterSave.mock.calls.length]).toEqual([1, 1])
@@ -62,7 +62,10 @@ describe('a save', () => {
     expect([refused.close, refused.afterSave, failed.close, failed.afterSave].map((f) => f.mock.calls.length)).toEqual([
       0, 0, 0, 0,
     ])
-    expect(shown).toEqual([{ title: 'error', text: 'Confirm error.', icon: 'XIcon', variant: 'danger' }])
+    expect(shown).toEqual([
+      { title: 'error', text: 'شماره سیمکارت معتبر نیست', icon: 'XIcon', variant: 'danger' },
+      { title: 'error', text: 'Confirm error.', icon: 'XIcon', variant: 'danger' },
+    ])
   })
 })
 

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { ApiStepFailure } from '../../core/services/deviceService'
+import type { ServiceOutcome } from '../../core/serviceCall'
+import { REFUSED_WITHOUT_TEXT, unsavedText } from './consoleToasts'
+
+const refused = (envelope: Record<string, unknown>): ServiceOutcome => ({
+  kind: 'refused',
+  envelope: { status: 'error', ...envelope },
+  message: String(envelope.message ?? ''),
+})
+const failed = (error: unknown): ServiceOutcome => ({ kind: 'failed', error, text: 'Confirm error.' })
+
+describe('unsavedText', () => {
+  it.each<[string, ServiceOutcome, 'message' | 'result', RegExp]>([
+    ['a refusal: its message', refused({ message: 'نه' }), 'message', /^نه$/],
+    ['a refused deletion: its result', refused({ message: 'x', result: 'یافت نشد' }), 'result', /^یافت نشد$/],
+    ['a refusal without a text', refused({}), 'message', new RegExp(`^${REFUSED_WITHOUT_TEXT}$`)],
+    ['a failure: its text', failed(new Error('Confirm error.')), 'message', /^Confirm error\.$/],
+    ['the API step refused after the GPS step', refused({ message: 'نه', gpsTaken: true }), 'message', /GPS.*API.*نپذیرفت: نه$/],
+    ['the API step failed after the GPS step', failed(new ApiStepFailure('Confirm error.')), 'message', /GPS.*API.*پاسخ نداد: Confirm error\.$/],
+  ])('%s', (_, outcome, from, said) => {
+    expect(unsavedText(outcome, from)).toMatch(said)
+  })
+})
