@@ -17,7 +17,7 @@ const action = (page: Page, id: string, testId: string) => rowOf(page, id).getBy
 
 async function openTrackers(page: Page, request: APIRequestContext): Promise<void> {
   await openAsManager(page, request, '/admin/device/all', WIDE)
-  await expect(rows(page)).toHaveCount(18)
+  await expect(rows(page)).toHaveCount(19)
 }
 
 /** The customer page of `u-owner`, opened from the customers list. */
