@@ -16,7 +16,7 @@ import {
   speedOff,
   speedOn,
   type NumberFieldKind,
-} from '../commands/commandTexts'
+} from '../command-texts/commandTexts'
 
 export type DashboardForm = 'panel' | 'page'
 

@@ -9,7 +9,7 @@ import { callService } from '../../core/serviceCall'
 import { deviceService } from '../../core/services/deviceService'
 import { settings } from '../../core/settings'
 import type { ResponseEnvelope, TrackerEntry } from '../../core/types'
-import { serverSettings } from '../commands/commandTexts'
+import { serverSettings } from '../command-texts/commandTexts'
 
 export type EditDialogName = 'modal-change-name' | 'modal-change-category' | 'modal-change-sim' | 'modal-send-sms'
 

@@ -75,7 +75,7 @@ export const PANEL_ROWS: readonly PanelRow[] = [
   { name: 'playback', file: '../playback/AppPlayBack.vue', life: 'onEntry', header: true, footer: false, title: 'History' },
   { name: 'tracking', file: '../live-tracking/AppTracking.vue', life: 'onEntry', header: true, footer: false, title: 'Tracing' },
   { name: 'deviceDetail', file: '../device-detail/AppDeviceDetail.vue', life: 'onEntry', header: true, footer: false, title: 'Details' },
-  { name: 'command', file: '../command/AppCommand.vue', life: 'onEntry', header: true, footer: false, title: 'Commands' },
+  { name: 'command', file: '../command-forms/AppCommand.vue', life: 'onEntry', header: true, footer: false, title: 'Commands' },
 ]
 
 const ROWS = new Map(PANEL_ROWS.map((row) => [row.name, row]))
@@ -105,7 +105,7 @@ const found: Record<string, Loader> = import.meta.glob<{ default: Component }>([
   '../playback/AppPlayBack.vue',
   '../live-tracking/AppTracking.vue',
   '../device-detail/AppDeviceDetail.vue',
-  '../command/AppCommand.vue',
+  '../command-forms/AppCommand.vue',
 ])
 
 /** The catalogue key a placeholder shows for each panel. */
