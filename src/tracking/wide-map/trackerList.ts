@@ -7,7 +7,7 @@ import { globals } from '../../core/globals'
 import { failureText, TransportFailure } from '../../core/http'
 import { isRecord } from '../../core/storage'
 import { showToast } from '../../core/toast'
-import { loadTrackers, WHOLE_LIST, type TrackerListRequest } from '../../core/trackers/trackerStore'
+import { clearTrackers, loadTrackers, WHOLE_LIST, type TrackerListRequest } from '../../core/trackers/trackerStore'
 import { requestRedraw } from './redraw'
 import { checkSearch, SEARCH_MIN_LENGTH } from './searchRules'
 import { NOTHING_FOUND_TEXT, type WideMapState } from './wideMapState'
@@ -27,7 +27,7 @@ function failed(error: unknown, fallback: string): void {
 }
 
 function showNothingFound(state: WideMapState): void {
-  globals.$devices = []
+  clearTrackers()
   state.desserts.value = globals.$devices
   state.LoadingText.value = NOTHING_FOUND_TEXT
   showToast({ title: 'پیام', text: 'هیچ نتیجه\u200cای یافت نشد', icon: 'AlertCircleIcon', variant: 'info' })
