@@ -1,9 +1,12 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import postcss, { type Plugin as PostcssPlugin } from 'postcss'
+import rtlcss from 'rtlcss'
 import { bridgePolicy, checkServerSettings, indexPolicy, type Settings } from './scripts/contentSecurityPolicy.ts'
 import { checkTrackerServerIp } from './scripts/trackerSettings.ts'
+import { kitRuleLeftOut } from './scripts/kitSheet.ts'
 
 /**
  * Writes which source modules went into which chunk (dist/.vite/chunk-modules.json), so the size
@@ -62,7 +65,47 @@ function trackerServerSetting(): Plugin {
   }
 }
 
+/**
+ * Bootstrap's sheet is built from its Sass sources (src/assets/styles/bootstrap/) with the Sass
+ * release Bootstrap builds its own with (later ones round its mixed colours differently and write
+ * the switch's focus colour into its SVG in a form the data address does not survive). The
+ * right-to-left form is that sheet mirrored by rtlcss, as Bootstrap makes its own, keeping the rtl:
+ * directives in Bootstrap's sources; no other sheet is mirrored. Bootstrap's own deprecation
+ * notices say nothing about this client.
+ */
+function mirrorRightToLeftSheets(): PostcssPlugin {
+  return {
+    postcssPlugin: 'mirror-right-to-left-sheets',
+    Once(root) {
+      if (!/\.rtl\.scss(\?|$)/.test(root.source?.input.file ?? '')) return
+      postcss([rtlcss()]).process(root, { from: root.source?.input.file }).sync()
+    },
+  }
+}
+
+/** Leaves the rules of the kit's components that the client never draws out of the kit's sheet. */
+function trimKitSheet(): PostcssPlugin {
+  return {
+    postcssPlugin: 'trim-kit-sheet',
+    Once(root) {
+      if (!/bootstrap-vue-next\/dist\/bootstrap-vue-next\.css(\?|$)/.test(root.source?.input.file ?? '')) return
+      root.walkRules((rule) => {
+        if (kitRuleLeftOut(rule.selectors)) rule.remove()
+      })
+      root.walkAtRules((atRule) => {
+        if (atRule.nodes?.length === 0) atRule.remove()
+      })
+    },
+  }
+}
+
+const bootstrapSheets: UserConfig['css'] = {
+  preprocessorOptions: { scss: { quietDeps: true } },
+  postcss: { plugins: [mirrorRightToLeftSheets(), trimKitSheet()] },
+}
+
 export default defineConfig({
+  css: bootstrapSheets,
   plugins: [vue(), chunkModules(), contentSecurityPolicy(), trackerServerSetting()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

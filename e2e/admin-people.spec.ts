@@ -90,10 +90,13 @@ for (const { name, viewport } of SIZES) {
     }) => {
       await openAsManager(page, request, '/admin/agent/list', viewport)
       await expect(rows(page)).toHaveCount(1)
-      // The choices are asked right after the list.
+      // The list and the choices are asked together as the screen opens; the two requests may
+      // reach the server in either order.
       await expect
-        .poll(async () => (await requestLog(request, { path: '/admin/customer/list' })).map((e) => e.body))
-        .toEqual([{ type: 1 }, { type: 0 }])
+        .poll(async () =>
+          (await requestLog(request, { path: '/admin/customer/list' })).map((e) => JSON.stringify(e.body)).sort(),
+        )
+        .toEqual([JSON.stringify({ type: 0 }), JSON.stringify({ type: 1 })])
 
       await openDialog(page, page.getByTestId('admin-add'))
       await expect(dialog(page).locator('.modal-title')).toHaveText('جدید')

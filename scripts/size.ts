@@ -8,9 +8,10 @@ import type { AddressInfo } from 'node:net'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './chromium'
 import { staticListener } from '../standin/static'
+import { KIT_MODULES_WITHOUT_STYLES } from './kitSheet'
 
 const dist = process.argv[2] ?? 'dist'
-const budgetKb = 150
+const budgetKb = 110
 
 /**
  * What the first load of "/login" must not carry: the screens behind the sign-in, and the shared
@@ -74,9 +75,15 @@ async function main(): Promise<void> {
     console.log(`The first load carries what only later screens need:\n  ${strays.join('\n  ')}`)
     process.exitCode = 1
   }
+  // The build leaves these components' rules out of the kit's sheet (kitSheet.ts).
+  const unstyled = [...new Set(Object.values(modules).flat())].filter((id) => KIT_MODULES_WITHOUT_STYLES.test(id))
+  if (unstyled.length > 0) {
+    console.log(`The build draws kit components whose styles it leaves out (scripts/kitSheet.ts):\n  ${unstyled.join('\n  ')}`)
+    process.exitCode = 1
+  }
   // For the totals line of the test run: the check counts as one test.
   mkdirSync('test-results', { recursive: true })
-  writeFileSync('test-results/size.json', JSON.stringify({ ok: process.exitCode !== 1, kb: Number(kb.toFixed(1)), strays }))
+  writeFileSync('test-results/size.json', JSON.stringify({ ok: process.exitCode !== 1, kb: Number(kb.toFixed(1)), strays, unstyled }))
 }
 
 void main()

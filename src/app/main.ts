@@ -11,7 +11,7 @@ import { getMobileSelectedDevices } from '../core/functions/selection'
 import { useBootstrapSheet } from '../core/bootstrapSheet'
 import { createAppRouter } from '../core/router'
 import { showReloadOffer } from '../core/reloadOffer'
-import AppIcon from '../core/icons/AppIcon.vue'
+import { AppIconWhenLoaded } from '../core/icons/appIcon'
 import { resetPageInitState } from '../tracking/pageInitState'
 import { routes } from './routes'
 import AppRoot from './AppRoot.vue'
@@ -33,7 +33,7 @@ async function start(): Promise<void> {
   useBootstrapSheet('rtl')
   // 5-7. Store, router with its guards, mount (which starts the first navigation).
   const app = createApp(AppRoot)
-  app.component('AppIcon', AppIcon)
+  app.component('AppIcon', AppIconWhenLoaded)
   app.use(createPinia())
   app.use(createAppRouter(routes))
   app.mount('#app')

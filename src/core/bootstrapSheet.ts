@@ -1,6 +1,7 @@
-// Exactly one of Bootstrap's two style sheets is active: the mirrored one for right to left.
-import ltrSheet from 'bootstrap/dist/css/bootstrap.min.css?url'
-import rtlSheet from 'bootstrap/dist/css/bootstrap.rtl.min.css?url'
+// Exactly one of Bootstrap's two style sheets is active: the mirrored one for right to left. Both
+// are built from Bootstrap's sources with only the parts the client draws (assets/styles/bootstrap/).
+import ltrSheet from '../assets/styles/bootstrap/bootstrap.scss?url'
+import rtlSheet from '../assets/styles/bootstrap/bootstrap.rtl.scss?url'
 
 const LINK_ID = 'bootstrap-css'
 

@@ -1,10 +1,8 @@
 // Every message to the user is a toast whose body is ToastBody. The kit's toast controller lives in
-// the component tree, so AppRoot hands it over once and plain modules can show toasts too.
-import { h } from 'vue'
-import type { useToast } from 'bootstrap-vue-next'
-import ToastBody from './ToastBody.vue'
-
-type Toaster = ReturnType<typeof useToast>
+// the component tree, inside ToastHost, which AppRoot draws only once a toast is wanted or the user
+// first acts: the kit's toast code stays off the first load of the sign-in screen. Plain modules
+// show toasts through here; what is asked for before the host is up waits for it.
+import { shallowRef } from 'vue'
 
 export interface ToastMessage {
   title?: string
@@ -17,39 +15,33 @@ export interface ToastMessage {
 
 export const TOAST_TIMEOUT_MS = 3000
 
-let toaster: Toaster | undefined
+type Shower = (message: ToastMessage) => void
+
+let shower: Shower | undefined
 const early: ToastMessage[] = []
 
-export function installToaster(instance: Toaster): void {
-  toaster = instance
-  for (const message of early.splice(0)) showToast(message)
+/** Whether AppRoot should draw the toast host; it stays true once set. */
+export const toastHostWanted = shallowRef(false)
+
+/**
+ * Asks for the toast host ahead of the first toast. Every toast follows a request or a user's act,
+ * so fetching the host at the first act has it ready (and fetched while the network still answers)
+ * by the time a failure is shown.
+ */
+export function wantToastHost(): void {
+  toastHostWanted.value = true
+}
+
+export function installToaster(show: Shower): void {
+  shower = show
+  for (const message of early.splice(0)) show(message)
 }
 
 export function showToast(message: ToastMessage): void {
-  if (!toaster) {
-    // A toast asked for before the root view exists is shown as soon as it does.
+  if (!shower) {
     early.push(message)
+    wantToastHost()
     return
   }
-  const controller = toaster.create({
-    modelValue: TOAST_TIMEOUT_MS,
-    noProgress: true,
-    noCloseButton: true,
-    noHoverPause: true,
-    position: 'top-end',
-    toastClass: 'pallam-toast',
-    // Not a property of the kit's toast: it falls through to the toast's outer element, so the
-    // whole toast (its frame and its avatar's side, not only the text) runs in that direction.
-    ...(message.dir ? { dir: message.dir } : {}),
-    slots: {
-      default: () =>
-        h(ToastBody, {
-          title: message.title,
-          text: message.text,
-          icon: message.icon,
-          variant: message.variant,
-          onCloseToast: () => controller.hide(),
-        }),
-    },
-  })
+  shower(message)
 }

@@ -5,11 +5,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '../../core/store/app'
 import AdminTable from './AdminTable.vue'
 import {
-  clampPage,
   dateColumn,
   fieldColumn,
   filterRows,
-  pageRows,
   prepareRows,
   searchForm,
   slotColumn,
@@ -101,29 +99,6 @@ describe('sort', () => {
     expect(sorted.indexOf('آ')).toBeLessThan(sorted.indexOf('ب'))
     expect(sorted.indexOf('ب')).toBeLessThan(sorted.indexOf('A'))
     expect(sorted.indexOf('a')).toBe(sorted.indexOf('A') + 1)
-  })
-})
-
-describe('paging', () => {
-  const sixty = Array.from({ length: 60 }, (_, i) => i)
-
-  it.each([
-    [1, 50, 0, 50],
-    [2, 50, 50, 10],
-    // A page beyond the last (rows deleted meanwhile) shows the last one; nonsense shows the first.
-    [3, 50, 50, 10],
-    [0, 50, 0, 50],
-    [1.5, 50, 0, 50],
-    [6, 10, 50, 10],
-  ])('page %d of %d rows each starts at %d with %d rows', (page, perPage, first, count) => {
-    const shown = pageRows(sixty, page, perPage)
-    expect(shown[0]).toBe(first)
-    expect(shown).toHaveLength(count)
-  })
-
-  it('an empty table has its first page', () => {
-    expect(clampPage(4, 0, 10)).toBe(1)
-    expect(pageRows([], 1, 10)).toEqual([])
   })
 })
 

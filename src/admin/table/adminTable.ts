@@ -176,20 +176,3 @@ export function sortRows<Row>(
     })
     .map(({ entry }) => entry)
 }
-
-/** How many pages `total` rows fill; at least one, so an empty table still has its first page. */
-export function pageCount(total: number, perPage: number): number {
-  return Math.max(1, Math.ceil(total / Math.max(1, perPage)))
-}
-
-/** A wanted page brought within the pages there are (a deletion may remove the last page). */
-export function clampPage(page: number, total: number, perPage: number): number {
-  const last = pageCount(total, perPage)
-  return Number.isInteger(page) ? Math.min(Math.max(page, 1), last) : 1
-}
-
-/** The rows of one page, counted from 1. */
-export function pageRows<T>(rows: readonly T[], page: number, perPage: number): T[] {
-  const start = (clampPage(page, rows.length, perPage) - 1) * perPage
-  return rows.slice(start, start + perPage)
-}

@@ -3,40 +3,9 @@ import { globals } from '../../core/globals'
 import { useCatalogue } from '../../core/i18n'
 import fa from '../../core/messages/fa'
 import type { TrackerEntry } from '../../core/types'
-import { keptPage, NEVER_REPORTED_TEXT, pageCount, pageRows, pageRowView, panelRowView, speedText } from './deviceList'
+import { NEVER_REPORTED_TEXT, pageRowView, panelRowView, speedText } from './deviceList'
 
 const NOW = 1_722_594_780
-
-describe('pages of the list panel', () => {
-  it.each([
-    [0, 0],
-    [1, 1],
-    [10, 1],
-    [11, 2],
-    [2012, 202],
-  ])('%i rows make %i pages', (rows, pages) => {
-    expect(pageCount(rows)).toBe(pages)
-  })
-
-  it.each([
-    // [page shown, rows kept, page then shown]
-    [2, 11, 2],
-    [2, 5, 1],
-    [3, 21, 3],
-    [3, 20, 1],
-    [1, 0, 1],
-    [0, 30, 1],
-    [Number.NaN, 30, 1],
-  ])('from page %s, a search keeping %i rows shows page %i', (page, rows, shown) => {
-    expect(keptPage(page, rows)).toBe(shown)
-  })
-
-  it('a page holds ten rows', () => {
-    const rows = Array.from({ length: 23 }, (_, i) => i)
-    expect(pageRows(rows, 1)).toEqual(rows.slice(0, 10))
-    expect(pageRows(rows, 3)).toEqual([20, 21, 22])
-  })
-})
 
 describe('what a row reads of its tracker', () => {
   beforeEach(() => useCatalogue('fa', fa))

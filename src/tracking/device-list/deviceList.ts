@@ -1,6 +1,6 @@
 // What the phone's tracker lists (the home route's list panel and the "/device/list" page) work
-// out apart from drawing: the search, the page a search lands on, and how a row reads its
-// tracker. Rows are the very entries of `$devices`, read afresh at each redraw.
+// out apart from drawing: the search and how a row reads its tracker (the pages come from the
+// shell's paging). Rows are the very entries of `$devices`, read afresh at each redraw.
 import { time } from '../../core/clock'
 import { getStatusMovement, searchInDevices } from '../../core/functions/devices'
 import { t } from '../../core/i18n'
@@ -19,22 +19,6 @@ export const LOADING_TEXT = 'Loading...'
  */
 export function searchRows(text: string): TrackerEntry[] {
   return searchInDevices(text)
-}
-
-/** The number of pages of `rows` rows (0 without rows). */
-export function pageCount(rows: number, size: number = LIST_PAGE_SIZE): number {
-  return Math.ceil(rows / size)
-}
-
-/** The page a new set of rows shows: the one shown while it still exists, else the first. */
-export function keptPage(page: number, rows: number, size: number = LIST_PAGE_SIZE): number {
-  return Number.isInteger(page) && page >= 1 && page <= pageCount(rows, size) ? page : 1
-}
-
-/** The rows of one page. */
-export function pageRows<T>(rows: readonly T[], page: number, size: number = LIST_PAGE_SIZE): readonly T[] {
-  const start = (page - 1) * size
-  return rows.slice(start, start + size)
 }
 
 /** A tracker's newest report time, 0 when it has none (as a tracker that never reported reads). */

@@ -135,13 +135,9 @@ export function createWideMapState(): WideMapState {
   }
 }
 
-/** The number of rows, and of pages of 20 (0 without rows). */
+/** The number of rows; the pager counts their pages of 20 (none without rows). */
 export function totalRecords(state: WideMapState): number {
   return state.desserts.value.length
-}
-
-export function pageCountDeviceTable(state: WideMapState): number {
-  return Math.ceil(totalRecords(state) / ITEMS_PER_PAGE)
 }
 
 export function isTicked(state: WideMapState, imei: string): boolean {
