@@ -29,6 +29,21 @@ export default tseslint.config(
     rules: { 'house/layers': 'error' },
   },
   {
+    // `$devices` has one writer, the tracker store: its index, loads and live records rely on it.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/trackers/trackerStore.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "AssignmentExpression > MemberExpression.left:matches([property.name='$devices'], [property.value='$devices'])",
+          message: 'Only the tracker store (src/core/trackers/trackerStore.ts) assigns $devices.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/storage.ts', 'src/**/*.test.ts', 'src/testing/**', 'e2e/**', 'standin/**', 'scripts/**', 'bench/**'],
     rules: { 'no-restricted-globals': 'off' },
   },

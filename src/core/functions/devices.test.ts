@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { globals } from '../globals'
 import type { TrackerEntry } from '../types'
 import {
-  applyOnlineTimes,
   checkExpire,
   fixDeviceInfo,
   getDeviceIndex,
@@ -212,35 +211,5 @@ describe('getStatusMovement', () => {
     ['not listed', 0],
   ])('%s gives %j', (imei, state) => {
     expect(getStatusMovement(imei)).toBe(state)
-  })
-})
-
-describe('applyOnlineTimes', () => {
-  const NOW = 1_800_000_000
-
-  it('judges each listed tracker by the age of its last report, 18000 s still online', () => {
-    globals.$devices = [
-      entry('fresh', { onlineStatus: 'offlineSymbol', serverInfo: { servertime: 1 } }),
-      entry('edge', { onlineStatus: 'offlineSymbol' }),
-      entry('old', { onlineStatus: 'onlineSymbol', serverInfo: { servertime: 1 } }),
-      entry('expired', { onlineStatus: 'offlineSymbol', expire: true, serverInfo: { servertime: 1 } }),
-      entry('unasked', { onlineStatus: 'offlineSymbol' }),
-    ]
-    const updated = applyOnlineTimes(
-      { fresh: NOW - 10, edge: NOW - 18000, old: NOW - 18001, expired: NOW, stranger: NOW, unasked: 'x' as unknown as number },
-      NOW,
-    )
-    const [fresh, edge, old, expired, unasked] = globals.$devices
-    expect(updated).toBe(3)
-    expect(fresh).toMatchObject({ onlineStatus: 'onlineSymbol', serverInfo: { servertime: NOW - 10 } })
-    // no serverInfo is made up for a tracker that has none
-    expect(edge).toEqual(entry('edge', { onlineStatus: 'onlineSymbol' }))
-    expect(old).toMatchObject({ onlineStatus: 'offlineSymbol', serverInfo: { servertime: NOW - 18001 } })
-    expect(expired).toMatchObject({ onlineStatus: 'offlineSymbol', serverInfo: { servertime: 1 } })
-    expect(unasked?.onlineStatus).toBe('offlineSymbol')
-  })
-
-  it('ignores an answer that is no object', () => {
-    expect(applyOnlineTimes(null)).toBe(0)
   })
 })

@@ -1,18 +1,22 @@
 // The app-wide tracker list `$devices`: finding entries, searching, the movement and expiry
-// judgements, default parts for screens, and the online times of the live link.
+// judgements and default parts for screens.
 //
-// The index of IMEIs lives with the list itself, in the tracker store (core/trackers/).
+// The index of IMEIs and the online times of the live link live with the list itself, in the
+// tracker store (core/trackers/), the one writer of `$devices`.
 import { time } from '../clock'
 import { globals } from '../globals'
-import type { MovementState, OnlineTimes, TrackerEntry } from '../types'
+import type { MovementState, TrackerEntry } from '../types'
 import { jalaliToday } from './dates'
 import { fixNumbers } from './digits'
 import { getDeviceIndex } from '../trackers/trackerStore'
 
-export { getDeviceIndex, getDeviceInfo, refreshDeviceIndex } from '../trackers/trackerStore'
-
-/** A tracker whose last report is older than this (seconds) is offline. */
-export const ONLINE_WINDOW = 18000
+export {
+  applyOnlineTimes,
+  getDeviceIndex,
+  getDeviceInfo,
+  ONLINE_WINDOW,
+  refreshDeviceIndex,
+} from '../trackers/trackerStore'
 
 /** Something with keys in an order: a Map, a marker store, or a plain object keyed by IMEI. */
 export type KeyedMarkers = { keys(): Iterable<string> } | Record<string, unknown>
@@ -109,27 +113,4 @@ export function getStatusMovement(imei: unknown): MovementState {
   if (entry.onlineStatus !== 'onlineSymbol') return 'offline'
   if (Number(speed) !== 0) return 'move'
   return terminalInfo.ignition === true ? 'on' : 'stop'
-}
-
-/**
- * Applies the GPS server's answer to "devicesOnlineTime": each listed tracker whose period runs is
- * online when its last report is at most 18000 s old, offline otherwise, and an entry that has a
- * `serverInfo` takes the reported time as its `servertime`. Values that are not numbers are
- * skipped. Returns how many entries were updated.
- */
-export function applyOnlineTimes(times: OnlineTimes | null | undefined, now: number = time()): number {
-  if (!isObject(times)) return 0
-  let updated = 0
-  for (const imei in times) {
-    const reported = times[imei]
-    if (typeof reported !== 'number' || !Number.isFinite(reported)) continue
-    const index = getDeviceIndex(imei)
-    if (index === undefined) continue
-    const entry = globals.$devices[index] as TrackerEntry
-    if (entry.expire) continue
-    entry.onlineStatus = now - reported > ONLINE_WINDOW ? 'offlineSymbol' : 'onlineSymbol'
-    if (entry.serverInfo) entry.serverInfo.servertime = reported
-    updated++
-  }
-  return updated
 }

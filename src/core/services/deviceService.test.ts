@@ -231,6 +231,13 @@ describe('the 23 methods', () => {
     expect(reply.result?.data?.[0]).not.toHaveProperty('userId')
   })
 
+  it('getList of a search posts the search path and body, and lists only the matches', async () => {
+    await signIn(OWNER)
+    const reply = await deviceService.getList({ path: '/user/device/search', body: { search: OWN } })
+    expect(requests()).toEqual([api('/user/device/search', { search: OWN })])
+    expect(reply.result?.data?.map((d) => d.imei)).toEqual([OWN])
+  })
+
   it('goes out without headers when no token is stored, and the stand-in refuses it', async () => {
     await expect(deviceService.getList()).rejects.toMatchObject({ reply: { status: 401 } })
     expect(standin.current.log()[0]?.headers).not.toHaveProperty('authorization')

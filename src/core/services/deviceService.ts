@@ -27,6 +27,17 @@ export const CONFIGURE_STATUS_TIMEOUT = TIME_LIMITS.configureStatus
 export type Envelope<R = unknown> = ResponseEnvelope<R>
 type ListReply = Envelope<{ data?: TrackerEntry[] }>
 
+/**
+ * Which of the owner's tracker lists to ask for: the whole list, or the wide map's search, which
+ * the API server answers at its own path with the same reply.
+ */
+export interface TrackerListRequest {
+  path: '/user/device/list' | '/user/device/search'
+  body: Record<string, unknown>
+}
+
+export const WHOLE_LIST: TrackerListRequest = { path: '/user/device/list', body: {} }
+
 export interface ImportRow {
   imei?: string
   sim?: unknown
@@ -132,9 +143,9 @@ function gpsProblemOf(reply: unknown): string {
 }
 
 export const deviceService = {
-  /** The signed-in user's trackers, in `result.data`. */
-  getList(): Promise<ListReply> {
-    return send('api', '/user/device/list', { body: {} })
+  /** The signed-in user's trackers, in `result.data`: all of them, or those a search matches. */
+  getList(request: TrackerListRequest = WHOLE_LIST): Promise<ListReply> {
+    return send('api', request.path, { body: request.body })
   },
 
   /** Every tracker, or with {status: "noAssign"} those without an owner; no filter sends no body. */

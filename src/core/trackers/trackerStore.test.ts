@@ -1,7 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '../globals'
 import type { PositionRecord, TrackerEntry } from '../types'
-import { applyLivePosition, applyLiveStatus, getDeviceInfo, loadTrackers, trackerLoadsPending, trackerLoadsSettled, WHOLE_LIST } from './trackerStore'
+import { deviceService } from '../services/deviceService'
+import {
+  applyLivePosition,
+  applyLiveStatus,
+  applyOnlineTimes,
+  getDeviceInfo,
+  loadTrackers,
+  trackerLoadsPending,
+  trackerLoadsSettled,
+  WHOLE_LIST,
+  type TrackerListRequest,
+} from './trackerStore'
 
 // The two servers, answered by hand: each request waits until the test answers it.
 interface Pending {
@@ -66,13 +77,17 @@ describe('the tracker loader', () => {
     expect(atConnection.asks()).toBe(true)
   })
 
-  it.each([
+  it.each<[string, TrackerListRequest]>([
     ['a reload', WHOLE_LIST],
     ['a search', { path: '/user/device/search', body: { search: 'پژو' } }],
   ])('%s keeps a live position newer than the stored one, heard before or during the load', async (_what, request) => {
     await Promise.all([loadTrackers(WHOLE_LIST, notExpired), answer('/user/device/list', list('1', '2', '3')), answer('/device/position', positions(newest('1', 100), newest('2', 100), newest('3', 100)))])
     applyLivePosition(newest('1', 300, 36)) // before the load
+    // Every list, the search's too, is asked for through the service's one list request.
+    const getList = vi.spyOn(deviceService, 'getList')
     const loading = loadTrackers(request, notExpired)
+    expect(getList).toHaveBeenCalledWith(request)
+    getList.mockRestore()
     await answer(request.path, list('1', '2', '3'))
     applyLivePosition(newest('2', 300, 37)) // between the list and its positions
     applyLiveStatus({ imei: '2', servertime: 300, gsmSigStrength: 4, terminalInfo: { ignition: true } })
@@ -172,5 +187,36 @@ describe('live records on a listed tracker', () => {
   ])('a status %s', (_what, record, expected) => {
     applyLiveStatus(record as never)
     expect(globals.$devices[0]?.serverStatus).toEqual(expected)
+  })
+})
+
+describe('applyOnlineTimes', () => {
+  const NOW = 1_800_000_000
+  const entry = (imei: string, extra: Partial<TrackerEntry> = {}): TrackerEntry => ({ imei, ...extra })
+
+  it('judges each listed tracker by the age of its last report, 18000 s still online', () => {
+    globals.$devices = [
+      entry('fresh', { onlineStatus: 'offlineSymbol', serverInfo: { servertime: 1 } }),
+      entry('edge', { onlineStatus: 'offlineSymbol' }),
+      entry('old', { onlineStatus: 'onlineSymbol', serverInfo: { servertime: 1 } }),
+      entry('expired', { onlineStatus: 'offlineSymbol', expire: true, serverInfo: { servertime: 1 } }),
+      entry('unasked', { onlineStatus: 'offlineSymbol' }),
+    ]
+    const updated = applyOnlineTimes(
+      { fresh: NOW - 10, edge: NOW - 18000, old: NOW - 18001, expired: NOW, stranger: NOW, unasked: 'x' as unknown as number },
+      NOW,
+    )
+    const [fresh, edge, old, expired, unasked] = globals.$devices
+    expect(updated).toBe(3)
+    expect(fresh).toMatchObject({ onlineStatus: 'onlineSymbol', serverInfo: { servertime: NOW - 10 } })
+    // no serverInfo is made up for a tracker that has none
+    expect(edge).toEqual(entry('edge', { onlineStatus: 'onlineSymbol' }))
+    expect(old).toMatchObject({ onlineStatus: 'offlineSymbol', serverInfo: { servertime: NOW - 18001 } })
+    expect(expired).toMatchObject({ onlineStatus: 'offlineSymbol', serverInfo: { servertime: 1 } })
+    expect(unasked?.onlineStatus).toBe('offlineSymbol')
+  })
+
+  it('ignores an answer that is no object', () => {
+    expect(applyOnlineTimes(null)).toBe(0)
   })
 })

@@ -1,6 +1,7 @@
 // The tracker store: the app-wide tracker list `$devices` (a plain array on `globals`, never deeply
 // reactive: it holds thousands of entries that the live link changes several times a second), its
-// IMEI index, the one loader every screen uses, and the application of live records.
+// IMEI index, the one loader every screen uses, and the application of live records and online
+// times. Nothing else assigns `$devices` (lint enforces it).
 //
 // The loader replaces `$devices` only once a list and its positions are both in, so no screen ever
 // sees a new list whose positions are still on their way. Loads overlap freely (a reload while the
@@ -8,15 +9,15 @@
 // Live records that arrive while a load runs are kept apart, and whichever of a live and a stored
 // record is newer (by `servertime`) wins when the list is installed.
 import { shallowRef } from 'vue'
-import { buildAuthHeaders } from '../authHeaders'
+import { time } from '../clock'
 import { globals } from '../globals'
-import { request as httpRequest } from '../http'
 import { positionLatLng } from '../functions/coordinates'
 import { askOnlineTimesAtConnection, emitLive } from '../liveLink'
-import { deviceService } from '../services/deviceService'
+import { deviceService, type TrackerListRequest } from '../services/deviceService'
 import { isRecord } from '../storage'
 import type {
   NotificationSettings,
+  OnlineTimes,
   PositionQuery,
   PositionRecord,
   ResponseEnvelope,
@@ -190,15 +191,36 @@ export function applyStatusReply(
   return imei
 }
 
-// --- The loader -----------------------------------------------------------------------------------
+/** A tracker whose last report is older than this (seconds) is offline. */
+export const ONLINE_WINDOW = 18000
 
-/** What a load asks the API server for: the whole list, or a search. */
-export interface TrackerListRequest {
-  path: string
-  body: Record<string, unknown>
+/**
+ * Applies the GPS server's answer to "devicesOnlineTime": each listed tracker whose period runs is
+ * online when its last report is at most 18000 s old, offline otherwise, and an entry that has a
+ * `serverInfo` takes the reported time as its `servertime`. Values that are not numbers are
+ * skipped. Returns how many entries were updated.
+ */
+export function applyOnlineTimes(times: OnlineTimes | null | undefined, now: number = time()): number {
+  if (typeof times !== 'object' || times === null) return 0
+  let updated = 0
+  for (const imei in times) {
+    const reported = times[imei]
+    if (typeof reported !== 'number' || !Number.isFinite(reported)) continue
+    const index = getDeviceIndex(imei)
+    if (index === undefined) continue
+    const entry = globals.$devices[index] as TrackerEntry
+    if (entry.expire) continue
+    entry.onlineStatus = now - reported > ONLINE_WINDOW ? 'offlineSymbol' : 'onlineSymbol'
+    if (entry.serverInfo) entry.serverInfo.servertime = reported
+    updated++
+  }
+  return updated
 }
 
-export const WHOLE_LIST: TrackerListRequest = { path: '/user/device/list', body: {} }
+// --- The loader -----------------------------------------------------------------------------------
+
+/** What a load asks the API server for (the whole list, or a search): `getList` of the service. */
+export { WHOLE_LIST, type TrackerListRequest } from '../services/deviceService'
 
 export type TrackerLoadOutcome =
   /** `$devices` holds the new list; `positioned` is false when the positions were refused. */
@@ -296,6 +318,14 @@ function install(list: TrackerEntry[]): void {
 }
 
 /**
+ * Empties `$devices` for the whole client: the wide map's answer to a search that found nothing.
+ * Live records for the trackers left out are ignored until a load lists them again.
+ */
+export function clearTrackers(): void {
+  globals.$devices = []
+}
+
+/**
  * Loads the list that `request` asks for, with the newest position and status of each tracker,
  * and makes it `$devices`; then asks the live link for the online times. `expired` judges each
  * entry's service period (the shared `checkExpire`, given by the caller so the store needs no date
@@ -309,7 +339,7 @@ export async function loadTrackers(request: TrackerListRequest, expired: (entry:
   try {
     let listReply: ResponseEnvelope<unknown>
     try {
-      listReply = await httpRequest('api', request.path, { body: request.body, headers: buildAuthHeaders() })
+      listReply = await deviceService.getList(request)
     } catch (error) {
       return isNewest() ? { kind: 'failed', error, listed: false } : { kind: 'overtaken' }
     }

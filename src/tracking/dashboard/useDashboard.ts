@@ -19,25 +19,22 @@ import { getStoredUser } from '../../core/signedIn'
 import { isRecord } from '../../core/storage'
 import { applyStatusReply, imeiText } from '../../core/trackers/trackerStore'
 import type { NotificationSettings, PositionRecord, TrackerEntry } from '../../core/types'
-import { numberFieldValid, numberFieldValue } from '../commands/commandTexts'
-import { smsHandOff } from '../commands/smsHandOff'
+import { numberFieldValid, numberFieldValue } from '../command-texts/commandTexts'
+import { smsHandOff } from '../command-texts/smsHandOff'
 import { createAlertSwitches, readSettings, type AlertSwitches, type SaveResult } from '../alertSwitches'
 import { DASHBOARD_PAGE_KEY } from '../pageInitState'
 import { firstLoadEnding } from '../preLoader'
+import { dialogOfCommand, type SwitchField } from './dashboardButtons'
+import type { DialogBlock, DialogName } from './dashboardDialogs'
 import {
   DASHBOARD_NUMBER_FIELDS,
-  dashboardToasts,
-  dashboardView,
   defaultDashboardFields,
-  dialogOfCommand,
   type DashboardField,
   type DashboardFields,
-  type DashboardForm,
-  type DashboardView,
-  type DialogBlock,
-  type DialogName,
-  type SwitchField,
-} from './dashboardForms'
+} from './dashboardFields'
+import { dashboardView, type DashboardView } from './dashboardHeader'
+import { dashboardToasts } from './dashboardToasts'
+import type { DashboardForm } from './dashboardWords'
 
 /** The time the first-load mark waits after the status reply, so the tiles are drawn under it. */
 export const FIRST_LOAD_DELAY_MS = 300

@@ -10,7 +10,7 @@ import { deviceService } from '../../core/services/deviceService'
 import { settings } from '../../core/settings'
 import { showDangerToast } from '../../core/dangerToast'
 import type { ResponseEnvelope, TrackerEntry } from '../../core/types'
-import { serverSettings } from '../commands/commandTexts'
+import { serverSettings } from '../command-texts/commandTexts'
 
 export type EditDialogName = 'modal-change-name' | 'modal-change-category' | 'modal-change-sim' | 'modal-send-sms'
 

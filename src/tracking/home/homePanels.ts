@@ -113,7 +113,7 @@ export const PANEL_ROWS = panelTable([
     title: 'Details',
     select: '$selectDeviceDetail',
   },
-  { name: 'command', load: () => import('../command/AppCommand.vue'), life: 'onEntry', header: true, footer: false, title: 'Commands', select: '$selectCommand' },
+  { name: 'command', load: () => import('../command-forms/AppCommand.vue'), life: 'onEntry', header: true, footer: false, title: 'Commands', select: '$selectCommand' },
 ])
 
 export type PanelName = (typeof PANEL_ROWS)[number]['name']

@@ -8,7 +8,8 @@ import { openRenewal } from '../map/links'
 import { isRealPlace } from '../map/markers'
 import { requestRedraw } from './redraw'
 import { addMarker, hasShownPosition, newestPoint } from './wideMarkers'
-import { START_CENTER, START_ZOOM, tick, type WideMapState } from './wideMapState'
+import { START_CENTER, COUNTRY_ZOOM } from '../map/startView'
+import { tick, type WideMapState } from './wideMapState'
 
 export const SIDE_CLICK_ZOOM = 16
 export const MARKER_CLICK_ZOOM = 17
@@ -19,7 +20,7 @@ export function sideDeviceClick(state: WideMapState, row: Pick<TrackerEntry, 'im
   tick(state, imei)
   addMarker(state, imei)
   if (!hasShownPosition(state, imei)) {
-    state.view?.setCenterAndZoom(START_CENTER, START_ZOOM)
+    state.view?.setCenterAndZoom(START_CENTER, COUNTRY_ZOOM)
     showDangerToast('پیام', 'هنوز اطلاعات مکانی از طرف دستگاه ارسال نشده است.')
     return
   }

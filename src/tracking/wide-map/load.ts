@@ -47,6 +47,3 @@ export async function showMarkers(state: WideMapState): Promise<void> {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestRedraw(state))
   else requestRedraw(state)
 }
-
-/** The same load, under the name the edit dialogs call. */
-export const doFillDevices = showMarkers

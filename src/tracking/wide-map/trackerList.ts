@@ -8,12 +8,11 @@ import { failureText, TransportFailure } from '../../core/http'
 import { isRecord } from '../../core/storage'
 import { showDangerToast } from '../../core/dangerToast'
 import { showToast } from '../../core/toast'
-import { loadTrackers, WHOLE_LIST, type TrackerListRequest } from '../../core/trackers/trackerStore'
+import { clearTrackers, loadTrackers, WHOLE_LIST, type TrackerListRequest } from '../../core/trackers/trackerStore'
 import { requestRedraw } from './redraw'
 import { checkSearch, SEARCH_MIN_LENGTH } from './searchRules'
 import { NOTHING_FOUND_TEXT, type WideMapState } from './wideMapState'
 
-export const RELOAD_FAILED = LIST_REFUSED_TEXT
 export const SEARCH_FAILED = 'درخواست جستجو به مشکل برخورد.'
 
 /** The `message` of a failed reply's body, else the fixed text of the request. */
@@ -29,7 +28,7 @@ function failed(error: unknown, fallback: string): void {
 }
 
 function showNothingFound(state: WideMapState): void {
-  globals.$devices = []
+  clearTrackers()
   state.desserts.value = globals.$devices
   state.LoadingText.value = NOTHING_FOUND_TEXT
   showToast({ title: 'پیام', text: 'هیچ نتیجه\u200cای یافت نشد', icon: 'AlertCircleIcon', variant: 'info' })
@@ -57,7 +56,7 @@ async function loadList(state: WideMapState, request: TrackerListRequest, fallba
 
 /** Reloads the whole list; service periods are judged at `now` (Unix seconds), the clock unless given. */
 export function fetchDeviceList(state: WideMapState, now?: number): Promise<void> {
-  return loadList(state, WHOLE_LIST, RELOAD_FAILED, now)
+  return loadList(state, WHOLE_LIST, LIST_REFUSED_TEXT, now)
 }
 
 /** Searches for `text`: the empty text reloads the list, one or two characters do nothing. */

@@ -9,13 +9,10 @@
 import { inject, provide, ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import { getStoredUser } from '../../core/signedIn'
 import type { TrackerEntry } from '../../core/types'
-import type { EditDialogName as EditDialog } from '../edit-dialogs/editDialogs'
+import type { EditDialogName } from '../edit-dialogs/editDialogs'
 import type { StopDuration } from '../history/wideRoute'
 import { MarkerStore } from '../map/markers'
 import { COUNTDOWN_START } from '../map/useRedrawCountdown'
-
-/** The starting view, and the view the map returns to when a chosen tracker has no position. */
-export { START_CENTER, COUNTRY_ZOOM as START_ZOOM } from '../map/startView'
 
 export const ITEMS_PER_PAGE = 20
 /** How many trackers each load ticks, from the top of the list. */
@@ -23,13 +20,6 @@ export const LOAD_TICKS = 20
 
 export const LOADING_TEXT = 'درحال دریافت اطلاعات هستیم ...'
 export const NOTHING_FOUND_TEXT = 'هیچ اطلاعاتی یافت نشد'
-
-/** The names of the four edit dialogs a row menu opens, and the menu's entries (shared with the tracker-list page). */
-export {
-  EDIT_MENU_ITEMS as ROW_MENU_ITEMS,
-  type EditDialogName as EditDialog,
-  type EditMenuItem as RowMenuItem,
-} from '../edit-dialogs/editDialogs'
 
 /** What the map view offers the rest of the panel once it exists. */
 export interface MapViewHandle {
@@ -68,7 +58,7 @@ export interface WideMapAreas {
   /** Opens the command dialog for a tracker (a popup's "دستورات"). */
   showCommand?: (imei: string) => void
   /** Opens one of the edit dialogs for a row. */
-  editItem?: (dialog: EditDialog, row: TrackerEntry) => void
+  editItem?: (dialog: EditDialogName, row: TrackerEntry) => void
   /** For the popup of a history point (start, stop, end) of the marker store. */
   historyPoint?: (key: string) => HistoryPointInfo | undefined
 }

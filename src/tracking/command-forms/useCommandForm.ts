@@ -9,8 +9,8 @@ import { callService, type CallToasts } from '../../core/serviceCall'
 import { deviceService } from '../../core/services/deviceService'
 import { getStoredUser } from '../../core/signedIn'
 import type { TrackerEntry } from '../../core/types'
-import { numberFieldValid, numberFieldValue } from '../commands/commandTexts'
-import { smsHandOff } from '../commands/smsHandOff'
+import { numberFieldValid, numberFieldValue } from '../command-texts/commandTexts'
+import { smsHandOff } from '../command-texts/smsHandOff'
 import {
   defaultValues,
   NUMBER_FIELDS,

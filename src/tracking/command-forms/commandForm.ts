@@ -31,7 +31,7 @@ import {
   switchAlarmOn,
   type AlertChannel,
   type NumberFieldKind,
-} from '../commands/commandTexts'
+} from '../command-texts/commandTexts'
 
 export type CommandFormKind = 'wide' | 'phone'
 

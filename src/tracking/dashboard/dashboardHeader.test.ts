@@ -2,15 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCatalogue } from '../../core/i18n'
 import fa from '../../core/messages/fa'
 import type { MovementState, TrackerEntry } from '../../core/types'
-import {
-  BADGE_COLORS,
-  DASHBOARD_DIALOGS,
-  dashboardView,
-  defaultDashboardFields,
-  dialogBlocks,
-  dialogOfCommand,
-  type DashboardForm,
-} from './dashboardForms'
+import { BADGE_COLORS, dashboardView } from './dashboardHeader'
+import type { DashboardForm } from './dashboardWords'
 
 const NOW = 1_800_000_000
 const { green, red, grey, amber } = BADGE_COLORS
@@ -114,63 +107,5 @@ describe('header, badge and tiles', () => {
     ],
   ])('%s', (_case, form, entry, state, expected) => {
     expect(dashboardView(form, entry, state, NOW)).toMatchObject(expected)
-  })
-})
-
-describe('the dialogs', () => {
-  /** What each send button of a form sends, with the fields at their defaults. */
-  function sends(form: DashboardForm) {
-    const fields = defaultDashboardFields('09121111111')
-    return DASHBOARD_DIALOGS.flatMap((dialog) =>
-      dialogBlocks(dialog, form).flatMap((block) =>
-        block.kind === 'send' ? [[dialog.name, block.build(fields), block.channel[form], block.label[form]]] : [],
-      ),
-    )
-  }
-
-  it('panel: GPS commands, PARAM by SMS, and the speed alarm can be turned off', () => {
-    expect(sends('panel')).toEqual([
-      ['modal-center', 'CENTER,A,09121111111#', 'gps', ' ارسال '],
-      ['modal-center', 'CENTER,D#', 'gps', ' ارسال '],
-      ['modal-sosNumber', 'SOS,A,09121111111,,#', 'gps', ' ارسال '],
-      ['modal-sosNumber', 'SOS,D,09121111111,,#', 'gps', ' ارسال پیامک '],
-      ['modal-speed', 'SPEED,ON,20,120,1#', 'gps', ' ارسال '],
-      ['modal-speed', 'SPEED,OFF#', 'gps', 'خاموش کردن هشدار سرعت'],
-      ['modal-reset', 'RESET#', 'gps', ' ارسال '],
-      ['modal-param', 'PARAM#', 'sms', ' ارسال '],
-    ])
-  })
-
-  it('page: everything by SMS, one number in the removal, no way to turn the speed alarm off', () => {
-    expect(sends('page')).toEqual([
-      ['modal-center', 'CENTER,A,09121111111#', 'sms', ' ارسال پیامک '],
-      ['modal-center', 'CENTER,D#', 'sms', ' ارسال پیامک '],
-      ['modal-sosNumber', 'SOS,A,09121111111,,#', 'sms', ' ارسال پیامک '],
-      ['modal-sosNumber', 'SOS,D,#', 'sms', ' ارسال پیامک '],
-      ['modal-speed', 'SPEED,ON,20,120,1#', 'sms', ' ارسال پیامک '],
-      ['modal-reset', 'RESET#', 'sms', ' ارسال پیامک '],
-      ['modal-param', 'PARAM#', 'sms', ' ارسال پیامک '],
-    ])
-  })
-
-  it('the panel shows the three numbers twice, the page its own removal number', () => {
-    const fieldsOf = (form: DashboardForm) =>
-      dialogBlocks(DASHBOARD_DIALOGS[1] as (typeof DASHBOARD_DIALOGS)[number], form).flatMap((block) =>
-        block.kind === 'field' ? [block.field] : [],
-      )
-    expect(fieldsOf('panel')).toEqual(['phone', 'phone2', 'phone3', 'phone', 'phone2', 'phone3'])
-    expect(fieldsOf('page')).toEqual(['phone', 'phone2', 'phone3', 'phone4'])
-  })
-
-  it.each([
-    ['CENTER', 'modal-center'],
-    ['SOS', 'modal-sosNumber'],
-    ['SPEED', 'modal-speed'],
-    ['RESET', 'modal-reset'],
-    ['PARAM', 'modal-param'],
-    ['LEVEL', undefined],
-    ['constructor', undefined],
-  ])('%s opens %s', (command, dialog) => {
-    expect(dialogOfCommand(command)).toBe(dialog)
   })
 })
