@@ -10,6 +10,7 @@
 //   if (outcome.kind === 'success') closeDialog()
 import { failureText } from './http'
 import { isRecord } from './storage'
+import { DANGER_LOOK } from './dangerToast'
 import { showToast, type ToastMessage } from './toast'
 import type { ResponseEnvelope } from './types'
 
@@ -63,7 +64,7 @@ export async function callService<R>(
     reply = await call()
   } catch (error) {
     const text = failureText(error)
-    if (toasts.failed && shown()) showToast({ icon: 'XIcon', variant: 'danger', ...toasts.failed, text: toasts.failed.text ?? text })
+    if (toasts.failed && shown()) showToast({ ...DANGER_LOOK, ...toasts.failed, text: toasts.failed.text ?? text })
     return { kind: 'failed', error, text }
   }
   const envelope = isRecord(reply) ? (reply as unknown as ResponseEnvelope<R>) : undefined
@@ -75,7 +76,7 @@ export async function callService<R>(
   const message = textOf(refused?.from === 'result' ? envelope?.result : envelope?.message)
   if (refused && shown()) {
     const { from: _from, ...toast } = refused
-    showToast({ icon: 'XIcon', variant: 'danger', ...toast, text: toast.text ?? message })
+    showToast({ ...DANGER_LOOK, ...toast, text: toast.text ?? message })
   }
   return { kind: 'refused', envelope, message }
 }

@@ -1,8 +1,8 @@
 // The console's toasts: every one is a danger toast with a cross icon, titled per screen, in the
 // screen's text direction where the screen runs in the language's own.
-import { callService, type CallToasts, type OutcomeToast, type ServiceOutcome } from '../../core/serviceCall'
+import { callService, type CallToasts, type ServiceOutcome } from '../../core/serviceCall'
 import { isRecord } from '../../core/storage'
-import { showToast } from '../../core/toast'
+import { danger, showDangerToast } from '../../core/dangerToast'
 import type { ResponseEnvelope } from '../../core/types'
 
 export interface ConsoleToastOptions {
@@ -12,10 +12,6 @@ export interface ConsoleToastOptions {
   refused?: 'message' | 'result'
   refusedTitle?: string
   dir?: 'rtl' | 'ltr'
-}
-
-function danger(title: string, dir: 'rtl' | 'ltr' | undefined): OutcomeToast {
-  return { title, icon: 'XIcon', variant: 'danger', ...(dir ? { dir } : {}) }
 }
 
 /**
@@ -32,7 +28,7 @@ export function consoleToasts<R = unknown>(options: ConsoleToastOptions): CallTo
 
 /** A console danger toast with a text of the screen's own (a refusal whose message may be empty). */
 export function showConsoleToast(title: string, text: string, dir?: 'rtl' | 'ltr'): void {
-  showToast({ ...danger(title, dir), text })
+  showDangerToast(title, text, dir)
 }
 
 /** Said for a refusal that came without a text of its own. */

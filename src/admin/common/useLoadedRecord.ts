@@ -3,6 +3,7 @@
 // load, a save would send a blank record (without `_id`), which the add request takes for a new
 // tracker. A failed or refused load says why and can be asked again.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { oneAtATime } from '../../core/oneAtATime'
 import { newestOnly, type ServiceOutcome } from '../../core/serviceCall'
 import { isRecord } from '../../core/storage'
 import type { ResponseEnvelope } from '../../core/types'
@@ -41,7 +42,8 @@ function hasId(data: unknown): data is Record<string, unknown> {
 export function useLoadedRecord<T extends object>(options: LoadedRecordOptions<T>): LoadedRecord<T> {
   const record = ref(options.blank()) as Ref<T>
   const state = ref<LoadState>('idle')
-  const saving = ref(false)
+  const saves = oneAtATime()
+  const saving = saves.busy
   // What the server sent, kept apart from the edits, for "از نو".
   const original = shallowRef<Record<string, unknown>>()
   // A reply that comes after the page was left, or after a newer load, changes nothing.
@@ -75,14 +77,9 @@ export function useLoadedRecord<T extends object>(options: LoadedRecordOptions<T
   const loaded = computed(() => state.value === 'loaded')
 
   async function save(send: (record: T) => Promise<ResponseEnvelope>): Promise<ServiceOutcome | undefined> {
-    if (saving.value || !loaded.value) return undefined
-    saving.value = true
-    try {
-      const sent = record.value
-      return await callSave(() => send(sent), { title: options.toastTitle })
-    } finally {
-      saving.value = false
-    }
+    if (!loaded.value) return undefined
+    const sent = record.value
+    return saves.run(() => callSave(() => send(sent), { title: options.toastTitle }))
   }
 
   return {

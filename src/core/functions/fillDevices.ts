@@ -6,7 +6,7 @@ import { time } from '../clock'
 import { globals } from '../globals'
 import { failureText } from '../http'
 import { isRecord } from '../storage'
-import { showToast } from '../toast'
+import { showDangerToast } from '../dangerToast'
 import { loadTrackers, WHOLE_LIST } from '../trackers/trackerStore'
 import type { TrackerEntry } from '../types'
 import { checkExpire } from './devices'
@@ -48,10 +48,10 @@ export async function fillDevices(now?: number): Promise<void> {
   const outcome = await loadTrackers(WHOLE_LIST, (entry) => hasExpired(entry, now))
   if (outcome.kind === 'loaded' || (outcome.kind === 'failed' && outcome.listed)) settleSelection(globals.$devices)
   if (outcome.kind === 'refused') {
-    showToast({ title: 'پیام', text: refusalText(outcome.reply), icon: 'XIcon', variant: 'danger' })
+    showDangerToast('پیام', refusalText(outcome.reply))
   }
   if (outcome.kind === 'failed') {
-    showToast({ title: 'پیام', text: failureText(outcome.error), icon: 'XIcon', variant: 'danger' })
+    showDangerToast('پیام', failureText(outcome.error))
     throw outcome.error
   }
 }

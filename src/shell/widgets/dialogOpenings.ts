@@ -1,6 +1,6 @@
 // What the console's dialogs and the trackers' edit dialogs share about one opening of a dialog:
-// its number (a save's reply may come after the dialog was closed and opened for another record),
-// the opening whose save is out, and the focus on the first field as the dialog opens.
+// its number (a save's reply may come after the dialog was closed and opened for another record)
+// and the focus on the first field as the dialog opens.
 import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 const TEXT_TYPES = new Set(['text', 'search', 'tel', 'url', 'email', 'password', 'number'])
@@ -70,8 +70,6 @@ function handOver(field: HTMLElement): void {
 export interface DialogOpenings {
   /** The number of the opening shown (or last shown). */
   current(): number
-  /** The opening whose save is out, or null. */
-  pending: Ref<number | null>
 }
 
 /**
@@ -82,7 +80,6 @@ export interface DialogOpenings {
  */
 export function useDialogOpenings(open: Ref<boolean>, body: Ref<HTMLElement | null>): DialogOpenings {
   const opening = ref(0)
-  const pending = ref<number | null>(null)
   let frame = 0
   let opener: HTMLElement | null = null
 
@@ -141,5 +138,5 @@ export function useDialogOpenings(open: Ref<boolean>, body: Ref<HTMLElement | nu
   )
   onBeforeUnmount(stopWaiting)
 
-  return { current: () => opening.value, pending }
+  return { current: () => opening.value }
 }

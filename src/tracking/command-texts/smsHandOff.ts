@@ -9,7 +9,7 @@
 import { globals } from '../../core/globals'
 import { fixNumbers } from '../../core/functions/digits'
 import type { Platform } from '../../core/settings'
-import { showToast } from '../../core/toast'
+import { showDangerToast } from '../../core/dangerToast'
 
 /**
  * What the web build does with the text: the command forms (and the dashboard page, whose dialogs
@@ -63,7 +63,7 @@ export function smsHandOff(request: SmsHandOff, platform: Platform = globals.$pr
   if (smsLink('', request.text, platform, request.onWeb) === undefined) return 'notOnThisBuild'
   const recipient = smsRecipient(request.sim)
   if (recipient === undefined) {
-    showToast({ title: request.errorTitle, text: INVALID_SIM_TEXT, icon: 'XIcon', variant: 'danger', dir: request.dir })
+    showDangerToast(request.errorTitle, INVALID_SIM_TEXT, request.dir)
     return 'invalidSim'
   }
   openSmsLink(smsLink(recipient, request.text, platform, request.onWeb) as string)

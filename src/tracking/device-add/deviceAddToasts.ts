@@ -2,13 +2,14 @@
 // through the catalogue, in the language's direction, with "XIcon" on every toast (the success
 // ones too); the home panel has fixed Persian titles, no direction, and "EditIcon" on success.
 import { currentLangDirection, t } from '../../core/i18n'
+import { danger } from '../../core/dangerToast'
 import type { ToastMessage } from '../../core/toast'
 import type { DeviceAddToasts } from './useDeviceAdd'
 
 /** The add-tracker page's and the first-tracker page's toasts, in the language in force. */
 export function catalogueToasts(): DeviceAddToasts {
   const dir = currentLangDirection()
-  const danger = { title: t('Error'), icon: 'XIcon', variant: 'danger', dir } as const
+  const error = danger(t('Error'), dir)
   const success: ToastMessage = {
     title: t('Message'),
     text: t('The operation was successful'),
@@ -17,16 +18,16 @@ export function catalogueToasts(): DeviceAddToasts {
     dir,
   }
   return {
-    check: { refused: danger, failed: danger },
-    configure: { refused: danger, failed: danger },
+    check: { refused: error, failed: error },
+    configure: { refused: error, failed: error },
     configured: success,
-    notConfigured: danger,
-    confirm: { refused: danger, failed: danger },
+    notConfigured: error,
+    confirm: { refused: error, failed: error },
     confirmed: success,
   }
 }
 
-const panelDanger = (title: string) => ({ title, icon: 'XIcon', variant: 'danger' }) as const
+const panelDanger = (title: string) => danger(title)
 
 /** The home panel's toasts. */
 export const PANEL_TOASTS: DeviceAddToasts = {

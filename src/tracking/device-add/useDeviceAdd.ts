@@ -11,6 +11,7 @@ import { DeviceRecord } from '../../core/records'
 import { callService, type OutcomeToast } from '../../core/serviceCall'
 import { deviceService } from '../../core/services/deviceService'
 import { isRecord } from '../../core/storage'
+import { DANGER_LOOK } from '../../core/dangerToast'
 import { showToast, type ToastMessage } from '../../core/toast'
 
 /** How long a configuration is waited for, in seconds; the status is asked at each multiple of 5. */
@@ -136,12 +137,7 @@ export function useDeviceAdd(options: DeviceAddOptions) {
     const done = simStatus.value
     stopCountdown()
     if (done) return
-    showToast({
-      icon: 'XIcon',
-      variant: 'danger',
-      ...toasts.notConfigured,
-      text: toasts.notConfigured.text ?? configureMessage,
-    })
+    showToast({ ...DANGER_LOOK, ...toasts.notConfigured, text: toasts.notConfigured.text ?? configureMessage })
     options.onNotConfigured?.()
   }
 

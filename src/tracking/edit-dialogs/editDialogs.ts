@@ -8,7 +8,7 @@ import { DeviceRecord } from '../../core/records'
 import { callService } from '../../core/serviceCall'
 import { deviceService } from '../../core/services/deviceService'
 import { settings } from '../../core/settings'
-import { showToast } from '../../core/toast'
+import { showDangerToast } from '../../core/dangerToast'
 import type { ResponseEnvelope, TrackerEntry } from '../../core/types'
 import { serverSettings } from '../command-texts/commandTexts'
 
@@ -113,7 +113,7 @@ const REFUSED_WITHOUT_TEXT = 'سرور درخواست را نپذیرفت'
  */
 export async function saveEdit(call: () => Promise<ResponseEnvelope>, then: AfterSave): Promise<SaveOutcome> {
   const outcome = await callService(call, { failed: { title: 'error' } })
-  if (outcome.kind === 'refused') showToast({ title: 'error', icon: 'XIcon', variant: 'danger', text: outcome.message || REFUSED_WITHOUT_TEXT })
+  if (outcome.kind === 'refused') showDangerToast('error', outcome.message || REFUSED_WITHOUT_TEXT)
   if (outcome.kind !== 'success') return outcome.kind
   then.close()
   await then.afterSave()

@@ -2,7 +2,7 @@
 // row's button opens.
 import { getDeviceIndex } from '../../core/functions/devices'
 import { setMobileSelectedDevices } from '../../core/functions/selection'
-import { showToast } from '../../core/toast'
+import { showDangerToast } from '../../core/dangerToast'
 import type { TrackerEntry } from '../../core/types'
 import { openRenewal } from '../map/links'
 import { isRealPlace } from '../map/markers'
@@ -21,12 +21,7 @@ export function sideDeviceClick(state: WideMapState, row: Pick<TrackerEntry, 'im
   addMarker(state, imei)
   if (!hasShownPosition(state, imei)) {
     state.view?.setCenterAndZoom(START_CENTER, COUNTRY_ZOOM)
-    showToast({
-      title: 'پیام',
-      text: 'هنوز اطلاعات مکانی از طرف دستگاه ارسال نشده است.',
-      icon: 'XIcon',
-      variant: 'danger',
-    })
+    showDangerToast('پیام', 'هنوز اطلاعات مکانی از طرف دستگاه ارسال نشده است.')
     return
   }
   // The marker must be on the map before its popup can open.

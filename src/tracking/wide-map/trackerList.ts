@@ -6,6 +6,7 @@ import { hasExpired, LIST_REFUSED_TEXT } from '../../core/functions/fillDevices'
 import { globals } from '../../core/globals'
 import { failureText, TransportFailure } from '../../core/http'
 import { isRecord } from '../../core/storage'
+import { showDangerToast } from '../../core/dangerToast'
 import { showToast } from '../../core/toast'
 import { clearTrackers, loadTrackers, WHOLE_LIST, type TrackerListRequest } from '../../core/trackers/trackerStore'
 import { requestRedraw } from './redraw'
@@ -23,7 +24,7 @@ function failureMessage(error: unknown, fallback: string): string {
 }
 
 function failed(error: unknown, fallback: string): void {
-  showToast({ title: 'خطا', text: failureMessage(error, fallback), icon: 'XIcon', variant: 'danger' })
+  showDangerToast('خطا', failureMessage(error, fallback))
 }
 
 function showNothingFound(state: WideMapState): void {

@@ -3,6 +3,7 @@
 // store, the stops kept), the playback of the route, and the way back to the live map. The
 // component (WideMapHistory.vue) draws the side bar, the playback bar and its hints from this.
 import { ref, type Ref } from 'vue'
+import { danger } from '../../core/dangerToast'
 import { positionLatLng } from '../../core/functions/coordinates'
 import { getDeviceIndex } from '../../core/functions/devices'
 import { globals } from '../../core/globals'
@@ -147,7 +148,7 @@ export function createWideHistory(
     routeImei = imei
     requestRedraw(state)
     const outcome = await loads.call(() => deviceService.getPositions(query), {
-      failed: { title: 'خطا', icon: 'XIcon', variant: 'danger' },
+      failed: danger('خطا'),
     })
     if (disposed || !outcome || outcome.kind === 'failed') return
     const result = outcome.kind === 'success' ? outcome.result : undefined
