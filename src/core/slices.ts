@@ -16,6 +16,9 @@ export const PAGE_SLICING: Slicing = {
   pause: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
 }
 
+/** Gives the page its turn: the work after it runs in a task of its own. */
+export const yieldToPage = (): Promise<void> => PAGE_SLICING.pause()
+
 /** Runs `step` until it says it is done (true), pausing whenever a slice has used its time. */
 export async function runInSlices(step: () => boolean, slicing: Slicing = PAGE_SLICING): Promise<void> {
   let started = slicing.now()
