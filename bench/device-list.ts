@@ -10,9 +10,10 @@
 //   - each keystroke of a search to the rows drawn again, median and worst, and the emptied field
 //     bringing every row back
 //   - the longest main-thread task from navigation to the end
-// "Drawn" is the first frame after the rows changed: the time includes waiting for that frame. The
-// page draws every tracker's row once and the search shows or hides rows; rows out of sight are
-// laid out and painted by the browser only when scrolled to (content-visibility).
+// "Drawn" is the first frame after the rows all changed: the time includes waiting for that frame.
+// The page draws every tracker's row once (a long list over a few tasks) and the search folds rows
+// away or unfolds them (thousands over a few frames, from the top); rows out of sight are laid out
+// and painted by the browser only when scrolled to (content-visibility).
 import type { Browser } from '@playwright/test'
 import {
   endTrace,
@@ -67,7 +68,7 @@ async function rowsDrawn(args: { row: string; expected: number }): Promise<{ rep
   return { replyAt: replies[replies.length - 1] ?? NaN, drawnAt }
 }
 
-/** In the page: one keystroke's text in the search field, to the frame after the rows changed. */
+/** In the page: one keystroke's text in the search field, to the frame after the rows all changed. */
 async function timedKeystroke(args: { row: string; text: string }): Promise<{ ms: number; rows: number }> {
   const afterFrame = () =>
     new Promise<void>((resolve) =>
@@ -82,8 +83,13 @@ async function timedKeystroke(args: { row: string; text: string }): Promise<{ ms
   input.value = args.text
   input.dispatchEvent(new Event('input', { bubbles: true }))
   await afterFrame()
-  // Rows the search does not keep stay on the page, hidden.
-  const shown = [...document.querySelectorAll<HTMLElement>(args.row)].filter((row) => row.style.display !== 'none')
+  // The page folds and unfolds thousands of rows over a few frames: to the frame after the last.
+  const list = document.querySelector('[data-testid="device-list-page-rows"]') as HTMLElement
+  while (list.hasAttribute('data-searching')) await afterFrame()
+  // Rows the search does not keep stay on the page, folded away.
+  const shown = [...document.querySelectorAll<HTMLElement>(args.row)].filter(
+    (row) => !row.hasAttribute('data-searched-out'),
+  )
   return { ms: performance.now() - start, rows: shown.length }
 }
 
