@@ -132,9 +132,11 @@ describe('MarkerLayer', () => {
     const picture = () => (element.querySelector('.test-icon') as HTMLElement).style.transform
     let placings = 0
     marker.on('move', () => placings++)
-    const update = marker.update.bind(marker)
+    // Leaflet places a marker in `update`, which its types leave out.
+    const placed = marker as unknown as { update(): unknown }
+    const update = placed.update.bind(marker)
     let updates = 0
-    marker.update = () => {
+    placed.update = () => {
       updates++
       return update()
     }
