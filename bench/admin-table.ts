@@ -15,6 +15,7 @@ import type { Browser } from '@playwright/test'
 import {
   CONTROL,
   endTrace,
+  LONGEST_TASK_TARGET_MS,
   mb,
   medianAndWorst,
   ms,
@@ -35,7 +36,7 @@ const PER_PAGE = 50
 const SEARCH = '۱۲۳۴۵'
 const MANAGER = '09124444444'
 
-const TARGETS = { firstPageMs: 300, keyMedianMs: 50, keyWorstMs: 150, sortMs: 150, pageMs: 50, longestTaskMs: 200 }
+const TARGETS = { firstPageMs: 300, keyMedianMs: 50, keyWorstMs: 150, sortMs: 150, pageMs: 50, longestTaskMs: LONGEST_TASK_TARGET_MS }
 
 /** Page instrumentation, before the client's scripts: when the list reply arrived. */
 function instrument(): void {

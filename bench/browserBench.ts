@@ -67,26 +67,69 @@ export function launchChromium(): Promise<Browser> {
   })
 }
 
+/** No main-thread task of any browser benchmark may take longer (a longer one is a frame the user sees drop). */
+export const LONGEST_TASK_TARGET_MS = 50
+
+/** The longest main-thread task of each measured stretch of the run, as the benches note them. */
+const longestTasks: { label: string; ms: number }[] = []
+
 /**
- * Runs one browser benchmark: the stand-in started with `standinArgs`, then `bench`, which seeds
- * it, signs in and launches Chromium through `launch` when it is ready; both are ended whatever
- * happens, and a failure is printed and sets the exit code.
+ * Notes the longest main-thread task of one measured stretch (`label` says which) and returns its
+ * line's verdict; the runner prints the longest of the whole run when it ends.
  */
-export function runBrowserBench(standinArgs: string[], bench: (launch: () => Promise<Browser>) => Promise<void>): void {
+export function noteLongestTask(label: string, taskMs: number): string {
+  longestTasks.push({ label, ms: taskMs })
+  return verdict(taskMs, LONGEST_TASK_TARGET_MS)
+}
+
+function printLongestTask(): void {
+  if (longestTasks.length === 0) return
+  const worst = longestTasks.reduce((a, b) => (b.ms > a.ms ? b : a))
+  console.log(
+    `
+Longest main-thread task of the run            ${ms(worst.ms)} (${worst.label})   ${verdict(worst.ms, LONGEST_TASK_TARGET_MS)}`,
+  )
+}
+
+/** One stand-in session of a benchmark: the stand-in's arguments, and the steps run against it. */
+export interface BenchSession {
+  standinArgs: string[]
+  bench: (launch: () => Promise<Browser>) => Promise<void>
+}
+
+/**
+ * Runs a browser benchmark's sessions one after another: for each, the stand-in started with its
+ * `standinArgs`, then its `bench`, which seeds it, signs in and launches Chromium through `launch`
+ * when it is ready; both are ended whatever happens. At the end it prints the longest main-thread
+ * task noted in any session against LONGEST_TASK_TARGET_MS; a failure is printed and sets the exit
+ * code.
+ */
+export function runBrowserBenchSessions(sessions: BenchSession[]): void {
   const main = async () => {
-    const standin = await startStandin(standinArgs)
-    let browser: Browser | undefined
-    try {
-      await bench(async () => (browser = await launchChromium()))
-    } finally {
-      await browser?.close()
-      standin.kill('SIGTERM')
+    for (const session of sessions) {
+      const standin = await startStandin(session.standinArgs)
+      let browser: Browser | undefined
+      try {
+        await session.bench(async () => (browser = await launchChromium()))
+      } finally {
+        await browser?.close()
+        standin.kill('SIGTERM')
+        await new Promise<void>((resolve) =>
+          standin.exitCode !== null ? resolve() : standin.once('exit', () => resolve()),
+        )
+      }
     }
+    printLongestTask()
   }
   main().catch((error: unknown) => {
     console.error(error)
     process.exitCode = 1
   })
+}
+
+/** One stand-in session (see runBrowserBenchSessions). */
+export function runBrowserBench(standinArgs: string[], bench: (launch: () => Promise<Browser>) => Promise<void>): void {
+  runBrowserBenchSessions([{ standinArgs, bench }])
 }
 
 /** One event of a Chromium trace, as far as the benchmarks read it. */
@@ -201,27 +244,37 @@ export async function timedTableStep(step: TableStep): Promise<{ ms: number; row
   }
 }
 
+/** The main-thread tasks of a trace: those of the thread that wrote the trace mark `mark`. */
+export function mainThreadTasks(events: readonly TraceEvent[], mark: TraceEvent): TraceEvent[] {
+  return events.filter(
+    (e) =>
+      e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
+  )
+}
+
+/** The page's console time stamp `message` in a trace. */
+export function traceMark(events: readonly TraceEvent[], message: string): TraceEvent {
+  const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)
+  if (!found) throw new Error(`trace mark ${message} not found`)
+  return found
+}
+
+/** The longest of some tasks, in milliseconds (0 for none). */
+export function longestOf(tasks: readonly TraceEvent[]): number {
+  let longest = 0
+  for (const task of tasks) longest = Math.max(longest, (task.dur ?? 0) / 1000)
+  return longest
+}
+
 /**
  * The longest main-thread task of a trace between the page's console time stamps "bench-start"
  * (from 5 s before it, to take in the navigation) and "bench-end".
  */
 export function longestTaskMs(traceText: string): number {
   const events = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents
-  const mark = (message: string) => {
-    const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)
-    if (!found) throw new Error(`trace mark ${message} not found`)
-    return found
-  }
-  const start = mark('bench-start')
-  const end = mark('bench-end')
-  const tasks = events.filter(
-    (e) =>
-      e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
-  )
-  return Math.max(
-    0,
-    ...tasks.filter((t) => t.ts >= start.ts - 5_000_000 && t.ts <= end.ts).map((t) => (t.dur ?? 0) / 1000),
-  )
+  const start = traceMark(events, 'bench-start')
+  const end = traceMark(events, 'bench-end')
+  return longestOf(mainThreadTasks(events, start).filter((t) => t.ts >= start.ts - 5_000_000 && t.ts <= end.ts))
 }
 
 /**
@@ -275,19 +328,23 @@ export async function sortByHeader(page: Page, label: string): Promise<{ ms: num
 
 /**
  * Marks "bench-end", collects the garbage and stops the trace (kept in `BENCH_TRACE` when set):
- * the JS heap then, and the longest main-thread task since "bench-start".
+ * the JS heap then, and the longest main-thread task since "bench-start", noted for the run's
+ * longest task under `label`.
  */
 export async function endTrace(
   browser: Browser,
   page: Page,
   cdp: CDPSession,
+  label = 'navigation to end',
 ): Promise<{ heap: number; longest: number }> {
   await page.evaluate(() => console.timeStamp('bench-end'))
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = await heapUsed(cdp)
   const traceText = (await browser.stopTracing()).toString('utf8')
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
-  return { heap, longest: longestTaskMs(traceText) }
+  const longest = longestTaskMs(traceText)
+  noteLongestTask(label, longest)
+  return { heap, longest }
 }
 
 /** The median and the largest of some times. */

@@ -8,7 +8,7 @@
 // and on the wide map at 1280 px: from "View" to the line and markers drawn, then 60 s at 8x. It
 // prints, for each width:
 //   - the time from the "View" click to the line and the route points drawn, and the longest
-//     main-thread task meanwhile
+//     main-thread task meanwhile (held, as every bench's, to the runner's 50 ms)
 //   - the interval between steps (median, 99th percentile), taken where each step changes the
 //     point's time on the page
 //   - main-thread time per step: all main-thread work of the 60 s shared out over the steps, and the
@@ -19,7 +19,7 @@
 //     for a while, which is no growth of the page's data)
 import { writeFileSync } from 'node:fs'
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { heapUsed as heapMetric, runBrowserBench, signIn, type TraceEvent, WEB } from './browserBench'
+import { heapUsed as heapMetric, noteLongestTask, runBrowserBench, signIn, type TraceEvent, WEB } from './browserBench'
 
 const POINTS = 86_400
 const PLAY_SECONDS = Number(process.env.BENCH_SECONDS ?? 60)
@@ -143,7 +143,7 @@ const WIDTHS: Width[] = [
     },
     selectors: {
       root: '[data-testid="playback"]',
-      attribute: 'data-route-points',
+      attribute: 'data-line-points',
       routePoint: '[data-testid="playback-map"] .map-route-point',
     },
   },
@@ -275,7 +275,10 @@ async function run(browser: Browser, user: Record<string, unknown>, width: Width
   console.log(
     `  "View" to line and route points drawn      ${ms(drawnMs, 0)}   target < ${TARGETS.drawnMs} ms: ${verdict(drawnMs < TARGETS.drawnMs, ms(drawnMs - TARGETS.drawnMs, 0))}`,
   )
-  console.log(`  longest task meanwhile                     ${ms(longest(within(viewAt.ts, drawnAt.ts)), 1)}`)
+  const longestView = longest(within(viewAt.ts, drawnAt.ts))
+  console.log(
+    `  longest task meanwhile                     ${ms(longestView, 1)}   ${noteLongestTask(`${width.name}, "View" to drawn`, longestView)}`,
+  )
   console.log(
     `  step interval, median                      ${ms(median, 1)}   target ${TARGETS.medianStepMs} ± ${TARGETS.medianToleranceMs} ms: ${verdict(medianOff <= TARGETS.medianToleranceMs, ms(medianOff - TARGETS.medianToleranceMs, 1))}`,
   )
@@ -288,8 +291,9 @@ async function run(browser: Browser, user: Record<string, unknown>, width: Width
   console.log(
     `  main thread per step, its own task         median ${ms(percentile(stepTasks, 0.5))}, 99th ${ms(percentile(stepTasks, 0.99))}`,
   )
+  const longestPlay = longest(windows.flatMap(([from, to]) => within(from, to)))
   console.log(
-    `  longest task while playing                 ${ms(longest(windows.flatMap(([from, to]) => within(from, to))), 1)}`,
+    `  longest task while playing                 ${ms(longestPlay, 1)}   ${noteLongestTask(`${width.name}, playing`, longestPlay)}`,
   )
   console.log(`  JS heap before playing, collected          ${mb(startHeap)}`)
   console.log(`  JS heap after ${PLAY_SECONDS / 2} s, collected            ${mb(halfHeap)}`)

@@ -1,50 +1,76 @@
-// The wide-screen map under load, in headless Chromium against the production build:
+// The wide-screen map under load, in headless Chromium against the production build, beside its
+// floor (bare Leaflet, wideMapFloor.ts):
 //   npm run bench:wide-map      (builds first; the stand-in runs on its usual ports, so no other
 //                                stand-in or browser test may run meanwhile)
-//   BENCH_TRACE=trace.json npm run bench:wide-map   also keeps the browser's trace
-// It starts the stand-in with 2,000 extra trackers on the demo account, opens the home page at
-// 1280 px, shows 200 trackers through the panel's own selection (the load ticks the first 20, then
-// `addMarker`, what a click on a row does, the next 180), and pushes 200 positions a second, spread
-// over every tracker, for two times 5 seconds. It prints:
+//   BENCH_TRACE=prefix npm run bench:wide-map   also keeps each page's trace as prefix-<page>.json
+//   BENCH_SIZES=2000 runs one size only (the sizes are 2000 and 5000)
+// For each size it starts the stand-in with that many extra trackers on the demo account, opens the
+// home page at 1280 px, shows 200 trackers through the panel's own selection (the load ticks the
+// first 20, then `addMarker`, what a click on a row does, the next 180), and pushes 200 positions a
+// second, spread over every tracker, for two times 5 seconds. At 2,000 the same stand-in then serves
+// the floor: the same 200 trackers as titled, rotating markers on the same tiles in a map of the
+// same size, with the same positions pushed at the same rate, each applied as it comes. It prints,
+// the sizes side by side:
 //   - the time from navigation to the 200 markers drawn (and to the load's 20)
 //   - main-thread time per pushed position: all main-thread work (handlers, redraws, style, layout,
 //     paint, collections) of each 100 ms shared out over the positions that arrived in it, and the
-//     task that delivered each position alone
+//     task that delivered each position alone; and all work while pushing over all positions, the
+//     figure the floor is compared by ("ratio to the floor", the client over the floor, at 2,000)
 //   - the longest main-thread task while pushing, and from navigation to the markers drawn
 //   - the JS heap: sampled while pushing, and collected before, between and after the halves
 import { writeFileSync } from 'node:fs'
-import type { Browser } from '@playwright/test'
+import type { Browser, CDPSession, Page } from '@playwright/test'
 import {
   API,
   CONTROL,
   GPS,
   heapUsed,
+  LONGEST_TASK_TARGET_MS,
+  longestOf,
+  mainThreadTasks,
+  noteLongestTask,
   post,
-  runBrowserBench,
+  runBrowserBenchSessions,
   signedInPage,
   signIn,
   sleep,
+  traceMark,
   type TraceEvent,
   WEB,
 } from './browserBench'
+import { serveFloor, startFloor, type FloorConfig } from './wideMapFloor'
 
-const TRACKERS = 2000
+const SIZES = (process.env.BENCH_SIZES ?? '2000,5000')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0)
+/** The size the floor runs beside. */
+const FLOOR_SIZE = 2000
 const SHOWN = 200
 const RATE = 200
 const PUSH_SECONDS = 10
 const DEMO = '09120000000'
+/** The view that holds all 200 (the trackers stand within 0.2 degrees of the centre). */
+const VIEW = { center: [35.7, 51.4] as [number, number], zoom: 11 }
+/** The wide map's first base layer, as the build's settings (.env) give it. */
+const TILES = { url: 'http://127.0.0.1:4123/owner/vtl/{s}/{x}/{y}/{z}.png', subdomains: ['mt0', 'mt1', 'mt2', 'mt3'] }
 
-const TARGETS = { drawnMs: 1500, medianMs: 1, longestTaskMs: 50 }
+const TARGETS = { drawnMs: 1500, medianMs: 1, floorRatio: 1.25 }
 
 interface Point {
   imei: string
+  title: string
   lat: number
   lon: number
 }
 
 /** Every tracker of the account at its newest position. */
 async function fleet(token: string): Promise<Point[]> {
-  const list = await post<{ result: { data: { imei: string }[] } }>(`${API}/user/device/list`, {}, token)
+  const list = await post<{ result: { data: { imei: string; title?: string }[] } }>(
+    `${API}/user/device/list`,
+    {},
+    token,
+  )
   const imeis = list.result.data.map((d) => d.imei)
   const positions = await post<{
     result: Record<string, { latitude: { $numberDecimal: string }; longitude: { $numberDecimal: string } }[]>
@@ -53,10 +79,11 @@ async function fleet(token: string): Promise<Point[]> {
     { imeis, fromDate: 0, toDate: 0, limit: 1, sortItems: [{ name: 'servertime', desc: true }] },
     token,
   )
-  return imeis.map((imei) => {
+  return list.result.data.map(({ imei, title }) => {
     const newest = positions.result[imei]?.[0]
     return {
       imei,
+      title: String(title ?? ''),
       lat: Number(newest?.latitude.$numberDecimal ?? 35.7),
       lon: Number(newest?.longitude.$numberDecimal ?? 51.4),
     }
@@ -100,7 +127,9 @@ function instrument(): void {
  * In the page: waits for the load's markers, ticks trackers 21 to 200 through the panel's own
  * `addMarker` (what a row click does, without moving the map), and times the drawing.
  */
-async function selectAndTime(shown: number): Promise<{ load: number; all: number; listed: number }> {
+async function selectAndTime(
+  shown: number,
+): Promise<{ load: number; all: number; listed: number; map: { width: number; height: number; top: number } }> {
   type Exposed = {
     addMarker(imei: string): void
     setMapCenterAndZoom(point: [number, number], zoom?: number): void
@@ -152,7 +181,8 @@ async function selectAndTime(shown: number): Promise<{ load: number; all: number
     await frame()
   }
   const all = performance.now()
-  return { load, all, listed: rows.length }
+  const rect = (document.querySelector('[data-testid="wide-map-view"]') as HTMLElement).getBoundingClientRect()
+  return { load, all, listed: rows.length, map: { width: rect.width, height: rect.height, top: rect.top } }
 }
 
 function percentile(sorted: number[], q: number): number {
@@ -206,21 +236,43 @@ async function pushFor(seconds: number, points: Point[]): Promise<number> {
   return sent
 }
 
-async function run(browser: Browser, user: Record<string, unknown>, points: Point[]): Promise<void> {
-  const { context, page, cdp } = await signedInPage(browser, user, instrument)
-  const categories = [
-    'devtools.timeline',
-    'toplevel',
-    ...(process.env.BENCH_CATEGORIES ?? '').split(',').filter(Boolean),
-  ]
-  await browser.startTracing(page, { categories })
+const traceCategories = () => [
+  'devtools.timeline',
+  'toplevel',
+  ...(process.env.BENCH_CATEGORIES ?? '').split(',').filter(Boolean),
+]
 
-  await page.goto(`${WEB}/`, { waitUntil: 'commit' })
-  const drawn = await page.evaluate(selectAndTime, SHOWN)
-  const loadEndedAt = await page.evaluate(() => performance.now())
-  // Let tiles and the first online times settle.
-  await page.waitForTimeout(2000)
+/** What pushing did to one page. */
+interface Pushed {
+  sent: number
+  handled: number
+  /** Sorted. */
+  perPosition: number[]
+  /** Sorted. */
+  messageTasks: number[]
+  busyMs: number
+  pushedMs: number
+  longestPush: number
+  startHeap: number
+  halfHeap: number
+  endHeap: number
+  heap: { half: 1 | 2; bytes: number }[]
+  /** The page's main-thread tasks of the whole trace, and a page time in trace time. */
+  tasks: TraceEvent[]
+  toTrace: (pageMs: number) => number
+}
 
+/**
+ * Pushes positions for two halves of 5 s at `page`, whose trace is running, and stops the trace
+ * (kept as `BENCH_TRACE`-`name`.json when set): the main thread's work per position and the heap.
+ */
+async function pushAndMeasure(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  points: Point[],
+  name: string,
+): Promise<Pushed> {
   // BENCH_WARMUP=seconds pushes that long first, unmeasured (every tracker then has had a live position).
   const warmUp = Number(process.env.BENCH_WARMUP ?? 0)
   if (warmUp > 0) await pushFor(warmUp, points)
@@ -256,38 +308,26 @@ async function run(browser: Browser, user: Record<string, unknown>, points: Poin
   await cdp.send('HeapProfiler.collectGarbage')
   const endHeap = await heapUsed(cdp)
   const traceText = (await browser.stopTracing()).toString('utf8')
-  // BENCH_TRACE=file keeps the trace for a look in the browser's performance panel.
-  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
+  // BENCH_TRACE=prefix keeps the trace for a look in the browser's performance panel.
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${name}.json`, traceText)
   const trace = JSON.parse(traceText) as { traceEvents: TraceEvent[] }
   const bench = await page.evaluate(() => {
     const { count, arrivals } = (window as unknown as { __bench: { count: number; arrivals: Float64Array } }).__bench
     return { arrivals: [...arrivals.subarray(0, count)] }
   })
-  await context.close()
 
   // --- the page's main thread in the trace, and the page clock in trace time
   const events = trace.traceEvents
-  const stamp = (message: string) => {
-    const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)
-    if (!found) throw new Error(`trace mark ${message} not found`)
-    return found
-  }
-  const start = stamp('bench-push-start')
-  const halfEnd = stamp('bench-half-end')
-  const halfStart = stamp('bench-half-start')
-  const end = stamp('bench-push-end')
+  const start = traceMark(events, 'bench-push-start')
+  const end = traceMark(events, 'bench-push-end')
   const windows: [number, number][] = [
-    [start.ts, halfEnd.ts],
-    [halfStart.ts, end.ts],
+    [start.ts, traceMark(events, 'bench-half-end').ts],
+    [traceMark(events, 'bench-half-start').ts, end.ts],
   ]
-  const tasks = events.filter(
-    (e) =>
-      e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur,
-  )
+  const tasks = mainThreadTasks(events, start)
   const toTrace = (pageMs: number) => start.ts + (pageMs - startMark) * 1000
   const within = (from: number, to: number) => tasks.filter((t) => t.ts >= from && t.ts < to)
   const durationMs = (list: TraceEvent[]) => list.reduce((sum, t) => sum + (t.dur ?? 0) / 1000, 0)
-  const longest = (list: TraceEvent[]) => Math.max(0, ...list.map((t) => (t.dur ?? 0) / 1000))
   const inWindows = (ts: number) => windows.some(([from, to]) => ts >= from && ts < to)
 
   const pushTasks = windows.flatMap(([from, to]) => within(from, to))
@@ -332,53 +372,215 @@ async function run(browser: Browser, user: Record<string, unknown>, points: Poin
     if (task && task.ts <= call.ts) messageTasks.push((task.dur ?? 0) / 1000)
   }
   messageTasks.sort((a, b) => a - b)
+  return {
+    sent,
+    handled: arrivals.length,
+    perPosition,
+    messageTasks,
+    busyMs,
+    pushedMs,
+    longestPush: longestOf(pushTasks),
+    startHeap,
+    halfHeap,
+    endHeap,
+    heap,
+    tasks,
+    toTrace,
+  }
+}
 
-  const firstHalf = heap.filter((h) => h.half === 1).map((h) => h.bytes)
-  const lastHalf = heap.filter((h) => h.half === 2).map((h) => h.bytes)
-  const growth = endHeap - halfHeap
-  const longestPush = longest(pushTasks)
-  const loadTasks = within(toTrace(0), toTrace(loadEndedAt))
+interface AppRun {
+  size: number
+  listed: number
+  loadMs: number
+  drawnMs: number
+  longestLoad: number
+  map: { width: number; height: number; top: number }
+  pushed: Pushed
+}
 
+async function runApp(browser: Browser, user: Record<string, unknown>, points: Point[], size: number): Promise<AppRun> {
+  const { context, page, cdp } = await signedInPage(browser, user, instrument)
+  await browser.startTracing(page, { categories: traceCategories() })
+  await page.goto(`${WEB}/`, { waitUntil: 'commit' })
+  const drawn = await page.evaluate(selectAndTime, SHOWN)
+  const loadEndedAt = await page.evaluate(() => performance.now())
+  // Let tiles and the first online times settle.
+  await page.waitForTimeout(2000)
+  const pushed = await pushAndMeasure(browser, page, cdp, points, `app-${size}`)
+  await context.close()
+  const loadTasks = pushed.tasks.filter((t) => t.ts >= pushed.toTrace(0) && t.ts < pushed.toTrace(loadEndedAt))
+  return {
+    size,
+    listed: drawn.listed,
+    loadMs: drawn.load,
+    drawnMs: drawn.all,
+    longestLoad: longestOf(loadTasks),
+    map: drawn.map,
+    pushed,
+  }
+}
+
+async function runFloor(
+  browser: Browser,
+  user: Record<string, unknown>,
+  points: Point[],
+  app: AppRun,
+): Promise<Pushed> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  })
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target' })
+  await context.addInitScript(instrument)
+  const served = await serveFloor()
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await browser.startTracing(page, { categories: traceCategories() })
+  await page.goto(served.url)
+  const config: FloorConfig = {
+    gps: GPS,
+    token: String(user.token),
+    tiles: TILES,
+    center: VIEW.center,
+    zoom: VIEW.zoom,
+    size: app.map,
+    markers: points.slice(0, SHOWN).map(({ imei, title, lat, lon }) => ({ imei, title, lat, lon })),
+  }
+  await page.evaluate(startFloor, config)
+  await page.waitForTimeout(2000)
+  const pushed = await pushAndMeasure(browser, page, cdp, points, `floor-${app.size}`)
+  await context.close()
+  await served.close()
+  return pushed
+}
+
+const perPositionOf = (p: Pushed) => p.busyMs / Math.max(1, p.handled)
+
+function report(apps: AppRun[], floor: Pushed | undefined): void {
   const verdict = (ok: boolean, missedBy: string) => (ok ? 'met' : `MISSED by ${missedBy}`)
-  const medianPer = percentile(perPosition, 0.5)
-  console.log(
-    `\nWide-screen map: ${drawn.listed} trackers listed, ${SHOWN} shown, ${sent} positions pushed in ${PUSH_SECONDS} s (${RATE}/s)`,
+  const columns = [...apps.map((a) => `${a.listed} listed`), ...(floor ? ['floor'] : [])]
+  const width = 26
+  const cell = (text: string) => text.padEnd(width)
+  const line = (label: string, values: string[]) =>
+    console.log(`  ${label.padEnd(46)} ${values.map(cell).join('')}`.trimEnd())
+  const pushedOf = [...apps.map((a) => a.pushed), ...(floor ? [floor] : [])]
+  const each = (f: (p: Pushed) => string) => pushedOf.map(f)
+  const appsOnly = (f: (a: AppRun) => string) => [...apps.map(f), ...(floor ? ['-'] : [])]
+
+  console.log(`
+Wide-screen map: ${SHOWN} shown, ${RATE} positions a second spread over every tracker, ${PUSH_SECONDS} s`)
+  line('', columns)
+  line(
+    "navigation to the load's 20 markers drawn",
+    appsOnly((a) => ms(a.loadMs, 0)),
   )
-  console.log(`  navigation to the load's 20 markers drawn      ${ms(drawn.load, 0)}`)
-  console.log(
-    `  navigation to all ${SHOWN} markers drawn          ${ms(drawn.all, 0)}   target < ${TARGETS.drawnMs} ms: ${verdict(drawn.all < TARGETS.drawnMs, ms(drawn.all - TARGETS.drawnMs, 0))}`,
+  line(
+    `navigation to all ${SHOWN} markers drawn (< ${TARGETS.drawnMs} ms)`,
+    appsOnly((a) => `${ms(a.drawnMs, 0)} ${verdict(a.drawnMs < TARGETS.drawnMs, ms(a.drawnMs - TARGETS.drawnMs, 0))}`),
   )
-  console.log(`  longest task from navigation to drawn          ${ms(longest(loadTasks), 1)}`)
-  console.log(`  positions handled by the page                  ${arrivals.length} of ${sent}`)
-  console.log(
-    `  main thread per position, all work             median ${ms(medianPer)}, 99th ${ms(percentile(perPosition, 0.99))}   target median < ${TARGETS.medianMs} ms: ${verdict(medianPer < TARGETS.medianMs, ms(medianPer - TARGETS.medianMs))}`,
+  line(
+    `longest task, navigation to drawn (< ${LONGEST_TASK_TARGET_MS} ms)`,
+    appsOnly(
+      (a) =>
+        `${ms(a.longestLoad, 1)} ${noteLongestTask(`${a.listed} listed, navigation to drawn`, a.longestLoad).replace(/^target < \d+ ms: /, '')}`,
+    ),
   )
-  console.log(
-    `  main thread per position, its message task     median ${ms(percentile(messageTasks, 0.5))}, 99th ${ms(percentile(messageTasks, 0.99))} (${messageTasks.length} tasks)`,
+  line(
+    'positions handled by the page',
+    each((p) => `${p.handled} of ${p.sent}`),
   )
-  console.log(
-    `  main thread busy while pushing                 ${ms(busyMs, 0)} of ${ms(pushedMs, 0)} (${((busyMs / pushedMs) * 100).toFixed(1)} %)`,
+  line(
+    `per position, all work, median (< ${TARGETS.medianMs} ms)`,
+    each((p) => {
+      const m = percentile(p.perPosition, 0.5)
+      return `${ms(m)} ${verdict(m < TARGETS.medianMs, ms(m - TARGETS.medianMs))}`
+    }),
   )
-  console.log(
-    `  longest task while pushing                     ${ms(longestPush, 1)}   target < ${TARGETS.longestTaskMs} ms: ${verdict(longestPush < TARGETS.longestTaskMs, ms(longestPush - TARGETS.longestTaskMs, 1))}`,
+  line(
+    'per position, all work, 99th',
+    each((p) => ms(percentile(p.perPosition, 0.99))),
   )
-  console.log(`  JS heap before pushing, after a collection     ${mb(startHeap)}`)
-  console.log(
-    `  JS heap while pushing, first 5 s               median ${mb(median(firstHalf))}, lowest ${mb(Math.min(...firstHalf))}`,
+  line(
+    'per position, its message task, median',
+    each((p) => ms(percentile(p.messageTasks, 0.5))),
   )
-  console.log(
-    `  JS heap while pushing, last 5 s                median ${mb(median(lastHalf))}, lowest ${mb(Math.min(...lastHalf))}`,
+  line(
+    'per position, its message task, 99th',
+    each((p) => ms(percentile(p.messageTasks, 0.99))),
   )
-  console.log(`  JS heap after the first 5 s, after a collection ${mb(halfHeap)}`)
-  console.log(`  JS heap at the end, after a collection         ${mb(endHeap)}`)
+  line(
+    'main thread busy while pushing',
+    each((p) => `${ms(p.busyMs, 0)} (${((p.busyMs / p.pushedMs) * 100).toFixed(1)} %)`),
+  )
+  line(
+    'per position, busy while pushing ÷ positions',
+    each((p) => ms(perPositionOf(p))),
+  )
+  const labels = [...apps.map((a) => `${a.listed} listed`), 'floor']
+  line(
+    `longest task while pushing (< ${LONGEST_TASK_TARGET_MS} ms)`,
+    each((p) => {
+      const label = labels[pushedOf.indexOf(p)] as string
+      return `${ms(p.longestPush, 1)} ${noteLongestTask(`${label}, while pushing`, p.longestPush).replace(/^target < \d+ ms: /, '')}`
+    }),
+  )
+  line(
+    'JS heap before pushing, collected',
+    each((p) => mb(p.startHeap)),
+  )
+  line(
+    'JS heap while pushing, first 5 s, median',
+    each((p) => mb(median(p.heap.filter((h) => h.half === 1).map((h) => h.bytes)))),
+  )
+  line(
+    'JS heap while pushing, last 5 s, median',
+    each((p) => mb(median(p.heap.filter((h) => h.half === 2).map((h) => h.bytes)))),
+  )
+  line(
+    'JS heap after the first 5 s, collected',
+    each((p) => mb(p.halfHeap)),
+  )
+  line(
+    'JS heap at the end, collected',
+    each((p) => mb(p.endHeap)),
+  )
   // A collected heap wobbles by some kilobytes from one collection to the next.
   const tolerance = 64 * 1024
-  console.log(
-    `  growth over the last 5 s (collected heaps)     ${mb(growth)}   target no growth: ${verdict(growth <= tolerance, mb(growth))}`,
+  line(
+    'growth over the last 5 s, collected (none)',
+    each(
+      (p) =>
+        `${mb(p.endHeap - p.halfHeap)} ${verdict(p.endHeap - p.halfHeap <= tolerance, mb(p.endHeap - p.halfHeap))}`,
+    ),
   )
+  const atFloorSize = apps.find((a) => a.size === FLOOR_SIZE)
+  if (floor && atFloorSize) {
+    const appPer = perPositionOf(atFloorSize.pushed)
+    const floorPer = perPositionOf(floor)
+    const ratio = appPer / floorPer
+    console.log(
+      `  ratio to the floor                             ${ratio.toFixed(2)} (${ms(appPer)} over ${ms(floorPer)} a position, ${atFloorSize.listed} listed)   target <= ${TARGETS.floorRatio}: ${verdict(ratio <= TARGETS.floorRatio, (ratio - TARGETS.floorRatio).toFixed(2))}`,
+    )
+  }
 }
-runBrowserBench(['--trackers', String(TRACKERS)], async (launch) => {
-  const user = await signIn(DEMO)
-  const points = await fleet(String(user.token))
-  await run(await launch(), user, points)
-})
+
+const apps: AppRun[] = []
+let floor: Pushed | undefined
+
+runBrowserBenchSessions([
+  ...SIZES.map((size) => ({
+    standinArgs: ['--trackers', String(size)],
+    bench: async (launch: () => Promise<Browser>) => {
+      const user = await signIn(DEMO)
+      const points = await fleet(String(user.token))
+      const browser = await launch()
+      const app = await runApp(browser, user, points, size)
+      apps.push(app)
+      if (size === FLOOR_SIZE) floor = await runFloor(browser, user, points, app)
+      if (size === SIZES[SIZES.length - 1]) report(apps, floor)
+    },
+  })),
+])

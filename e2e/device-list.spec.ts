@@ -267,6 +267,29 @@ const bodiesOf = async (request: APIRequestContext, path: string) =>
   (await requestLog(request, { path })).map((e) => e.body)
 
 test.describe('list page', () => {
+  test('thousands of trackers: every row comes, a search folds all but its own away, emptied every row is back', async ({
+    page,
+    request,
+  }) => {
+    // More rows than the page draws, and folds, in one go.
+    const added = await addTestTrackers(request, { mobile: USERS.owner, count: 2600 })
+    await signInAs(page, request, USERS.owner)
+    await openPage(page)
+    const all = added.length + OWNER.length
+    await expect(page.getByTestId('device-list-page-row')).toHaveCount(all)
+    await expect(pageRowsShown(page)).toHaveCount(all)
+    const last = added.at(-1) as string
+    const search = page.getByTestId('device-list-page-search')
+    await search.fill(last)
+    await expect(pageRowsShown(page)).toHaveCount(1)
+    await expect(pageRow(page, last)).toBeVisible()
+    await expect(page.locator('[data-searched-out]')).toHaveCount(all - 1)
+    await search.fill('')
+    await expect(pageRowsShown(page)).toHaveCount(all)
+    await expect(page.locator('[data-searched-out]')).toHaveCount(0)
+    await expect(page.getByTestId('device-list-page-rows')).not.toHaveAttribute('data-searching')
+  })
+
   test('on a wide window it leads to "/"; a window widened while it shows too, not once it is left', async ({
     page,
     request,

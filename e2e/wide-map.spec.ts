@@ -166,6 +166,26 @@ test.describe('live events', () => {
     await expect(badge).toHaveCSS('background-color', 'rgb(196, 200, 212)')
   })
 
+  test("a pushed position redraws its tracker's row at once, between countdown redraws", async ({ page, request }) => {
+    const [quiet] = (await addTrackers(request, { mobile: USERS.owner, count: 1, withoutPosition: 1 })) as [string]
+    await signInAs(page, request, USERS.owner)
+    await openWideMap(page, request)
+    // The movement cell of an offline tracker: "متوقف از " and the age of its newest position.
+    const movement = row(page, quiet).locator('td').nth(3).locator('[title]')
+    await expect(movement).toHaveAttribute('title', /^متوقف از /)
+    const before = await movement.getAttribute('title')
+    const panel = page.getByTestId('wide-map')
+    await expect(panel).toHaveAttribute('data-countdown', '10', { timeout: 12_000 })
+    const twoHoursAgo = Math.ceil(Date.now() / 1000) - 7200
+    expect(
+      await pushLive(request, 'devicePosition', { imei: quiet, latitude: 35.72, longitude: 51.41, servertime: twoHoursAgo }),
+    ).toBeGreaterThan(0)
+    await expect(movement).not.toHaveAttribute('title', before ?? '', { timeout: 1500 })
+    await expect(movement).toHaveAttribute('title', /^متوقف از .+/)
+    // Before the countdown's own redraw.
+    expect(Number(await panel.getAttribute('data-countdown'))).toBeGreaterThanOrEqual(7)
+  })
+
   test('a pushed position moves the marker at once and turns it', async ({ page, request }) => {
     await signInAs(page, request, USERS.owner)
     await openWideMap(page, request)

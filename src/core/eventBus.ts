@@ -35,6 +35,8 @@ export const eventBus = {
 
   /** Calls every listener in turn; one that throws does not keep the others from hearing it. */
   emit<K extends AppEventName>(name: K, payload: AppEvents[K]): void {
+    // The maps emit for every live position; most of the time nobody listens.
+    if (listeners[name].size === 0) return
     for (const listener of [...listeners[name]]) {
       try {
         listener(payload)

@@ -139,3 +139,54 @@ describe('a reply naming "__proto__"', () => {
     expect(copy.admin).toBeUndefined()
   })
 })
+
+describe('reply bodies', () => {
+  const reply = (body: string) =>
+    vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(body, { headers: { 'content-type': 'application/json' } }))
+  // Over the size read in slices.
+  const day = Array.from({ length: 12_000 }, (_, i) => ({
+    imei: '860000003519001',
+    speed: i % 9,
+    servertime: 1_700_000_000 + i,
+    note: 'خیابان "x" [y]',
+  }))
+
+  it.each([
+    ['a short reply', { status: 'success', result: { data: [{ imei: '1' }] } }],
+    ['a day of history, read in slices', { status: 'success', message: '', result: { '860000003519001': day } }],
+  ])('%s is the JSON it carries', async (_, value) => {
+    const { requestUrl, SLICED_BODY_BYTES } = await import('./http')
+    if (value.result && 'data' in value.result) expect(JSON.stringify(value).length).toBeLessThan(SLICED_BODY_BYTES)
+    else expect(JSON.stringify(value).length).toBeGreaterThan(SLICED_BODY_BYTES)
+    reply(JSON.stringify(value))
+    await expect(requestUrl('http://127.0.0.1:9/x')).resolves.toEqual(value)
+  })
+
+  it.each([
+    ['spelt out', '"__proto__"'],
+    ['with a letter escaped', '"\\u005f_proto__"'],
+    ['with another escaped', '"__pr\\u006Fto__"'],
+  ])('a "__proto__" member %s is dropped, in a short reply and in one read in slices', async (_, key) => {
+    const { requestUrl } = await import('./http')
+    const list = JSON.stringify(day).slice(1, -1)
+    for (const body of [
+      `{${key}:{"polluted":1},"a":1}`,
+      `{${key}:{"polluted":1},"a":[${list},{${key}:{"polluted":2}}]}`,
+    ]) {
+      reply(body)
+      const parsed = (await requestUrl('http://127.0.0.1:9/x')) as { a: unknown }
+      expect(Object.keys(parsed)).toEqual(['a'])
+      if (Array.isArray(parsed.a)) expect(Object.keys(parsed.a[parsed.a.length - 1] as object)).toEqual([])
+      expect(({} as { polluted?: number }).polluted).toBeUndefined()
+    }
+  })
+
+  it('a long reply cut short is unreadable, as a short one is', async () => {
+    const { requestUrl } = await import('./http')
+    reply(JSON.stringify({ result: day }).slice(0, -3))
+    const failure = await requestUrl('http://127.0.0.1:9/x').catch((error: unknown) => error)
+    expect((failure as TransportFailure).unreadable).toBe(true)
+  })
+})

@@ -3,6 +3,7 @@
 import { ofetch, FetchError } from 'ofetch'
 import { globals } from './globals'
 import { currentLanguage } from './i18n'
+import { parseJsonBytes } from './jsonSlices'
 import { endRefusedSession } from './session'
 import type { ResponseEnvelope } from './types'
 
@@ -68,29 +69,47 @@ class NotJson {
   constructor(readonly text: string) {}
 }
 
-const dropProto = (key: string, value: unknown): unknown => (key === '__proto__' ? undefined : value)
+// A key "__proto__" can only come from a text that spells it, plainly or with one of its letters
+// escaped ("\u005f_proto__"): any other text is parsed without the reviver that drops it, which
+// costs several times the parse itself on a day of history.
+const MAY_NAME_PROTO = /__proto__|\\u00(5f|70|72|6f|74)/i
+
+const parseJson = (text: string): unknown =>
+  MAY_NAME_PROTO.test(text)
+    ? JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value))
+    : JSON.parse(text)
 
 function parseBody(text: string): unknown {
   try {
     // "__proto__" members are dropped, so no reply can reach an object's prototype when it is copied.
-    // The reviver that drops them makes a list of 15,000 trackers parse three times slower (a long
-    // frame), so it runs only on a text that can hold such a name: written out, or spelt with a
-    // "\u" escape, the one way JSON has to write a letter otherwise.
-    return text.includes('__proto__') || text.includes('\\u') ? JSON.parse(text, dropProto) : JSON.parse(text)
+    return parseJson(text)
   } catch {
     return new NotJson(text)
   }
+}
+
+/** A body this long (bytes) is decoded and parsed in slices, with the page's turns between them. */
+export const SLICED_BODY_BYTES = 1 << 19
+
+/** The parsed body of a reply read as bytes (a NotJson when it is not JSON). */
+async function readBody(data: unknown): Promise<unknown> {
+  if (!(data instanceof ArrayBuffer)) return data
+  const bytes = new Uint8Array(data)
+  if (bytes.length < SLICED_BODY_BYTES) return parseBody(new TextDecoder().decode(bytes))
+  const read = await parseJsonBytes(bytes, parseJson)
+  return read.json ? read.value : new NotJson(read.text)
 }
 
 export function serverUrl(kind: ServerKind): string {
   return kind === 'api' ? globals.$apiServers.url : globals.$gpsServers.server1.url
 }
 
-function toFailure(error: unknown): TransportFailure {
+async function toFailure(error: unknown): Promise<TransportFailure> {
   if (error instanceof TransportFailure) return error
   if (error instanceof FetchError) {
     // An error reply's body is shown as its text when it is not JSON, as the callers always did.
-    const data = error.data instanceof NotJson ? error.data.text : (error.data as unknown)
+    const body = await readBody(error.data)
+    const data = body instanceof NotJson ? body.text : body
     const reply = error.response !== undefined ? { status: error.response.status, body: data } : undefined
     const message = error.name === 'AbortError' || /timeout/i.test(error.message) ? 'Request timed out' : error.message
     return new TransportFailure(message, reply)
@@ -114,15 +133,18 @@ export async function requestUrl<T = unknown>(url: string, options: RequestOptio
       timeout: options.timeout ?? TIME_LIMITS.request,
       keepalive: options.keepalive,
       retry: 0,
-      parseResponse: parseBody,
+      // Read as bytes: reading a long body as text holds the page in one task for all of it, and
+      // a long one is then decoded and parsed in slices.
+      responseType: 'arrayBuffer',
     })
   } catch (error) {
-    throw toFailure(error)
+    throw await toFailure(error)
   }
+  const data = await readBody(response._data)
   // An empty body is no JSON either, unless the status says there is no content.
-  const empty = response._data === undefined && response.status !== 204 && response.status !== 205
-  if (response._data instanceof NotJson || empty) throw unreadableReply(response.status)
-  return response._data as T
+  const empty = data === undefined && response.status !== 204 && response.status !== 205
+  if (data instanceof NotJson || empty) throw unreadableReply(response.status)
+  return data as T
 }
 
 function bearerToken(headers: Record<string, string> | undefined): string {

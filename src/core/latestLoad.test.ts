@@ -69,4 +69,21 @@ describe('latestLoad', () => {
     pending.resolve(list('after'))
     expect(await outcome).toBeUndefined()
   })
+  it('tells work that goes on after a reply whether its load is still the newest', async () => {
+    const loads = latestLoad()
+    const first = held()
+    const outcome = loads.call(first.call, toasts)
+    first.resolve(list('day'))
+    const answered = (await outcome)!
+    expect(loads.stillNewest(answered)).toBe(true)
+    void loads.call(held().call, toasts)
+    expect(loads.stillNewest(answered)).toBe(false)
+
+    const again = held()
+    const next = loads.call(again.call, toasts)
+    again.resolve(list('day'))
+    const latest = (await next)!
+    loads.cancel()
+    expect(loads.stillNewest(latest)).toBe(false)
+  })
 })

@@ -14,6 +14,11 @@ export interface LatestLoad {
    * has overtaken it.
    */
   call<R>(call: () => Promise<ResponseEnvelope<R>>, toasts?: CallToasts<R>): Promise<ServiceOutcome<R> | undefined>
+  /**
+   * Whether the load that resolved with `outcome` is still the newest: work that goes on after the
+   * reply (a route built in slices) asks again before it applies anything.
+   */
+  stillNewest(outcome: object): boolean
   /** Drops every load in flight. Called by itself when the screen that made it is left. */
   cancel(): void
 }
@@ -21,6 +26,7 @@ export interface LatestLoad {
 export function latestLoad(): LatestLoad {
   const gate = newestOnly()
   const loading = ref(false)
+  const checks = new WeakMap<object, () => boolean>()
 
   async function call<R>(
     request: () => Promise<ResponseEnvelope<R>>,
@@ -32,6 +38,7 @@ export function latestLoad(): LatestLoad {
     const outcome = await callService(request, { ...toasts, alive: isNewest })
     if (!isNewest()) return undefined
     loading.value = false
+    checks.set(outcome, isNewest)
     return outcome
   }
 
@@ -41,5 +48,5 @@ export function latestLoad(): LatestLoad {
   }
 
   if (getCurrentScope()) onScopeDispose(cancel)
-  return { loading: readonly(loading), call, cancel }
+  return { loading: readonly(loading), call, stillNewest: (outcome) => checks.get(outcome)?.() ?? false, cancel }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PositionRecord } from '../../core/types'
-import { buildPhoneRoute } from './phoneRoute'
+import { buildPhoneRoute, buildPhoneRouteInSlices } from './phoneRoute'
+import { ROUTE_RANGE } from './route'
 
 const T0 = 1722544200
 
@@ -84,5 +85,23 @@ describe("the phone panel's route", () => {
 
   it('an empty day has nothing', () => {
     expect(buildPhoneRoute([])).toEqual({ latlngs: [], devicetime: [], devicespeed: [], marks: [], averageSpeed: 0 })
+  })
+})
+
+describe("the phone panel's route, built in slices", () => {
+  it('is the route built at once, also where a stop, a dropped report or a gap falls between two ranges', async () => {
+    // Speeds and gaps that repeat across the range boundaries: stops of the gap rule, standstills
+    // followed by movement (dropped), the last report kept.
+    const n = ROUTE_RANGE * 3 + 7
+    const list = reports(
+      Array.from({ length: n }, (_, i) => (i % 13 < 4 ? 0 : 30 + (i % 5))),
+      Array.from({ length: n }, (_, i) => (i % 997 === 0 ? 900 : 1)),
+    )
+    const pauses = { count: 0 }
+    const slicing = { sliceMs: 0, now: () => 0, pause: async () => void pauses.count++ }
+    const sliced = await buildPhoneRouteInSlices(list, slicing)
+    expect(sliced).toEqual(buildPhoneRoute(list))
+    expect(states(sliced).filter((mark) => mark.startsWith('stop')).length).toBeGreaterThan(3)
+    expect(pauses.count).toBeGreaterThanOrEqual(3)
   })
 })

@@ -17,6 +17,9 @@ export interface RouteMark {
   at: number
 }
 
+/** Records a route builder works out between two looks at the clock, when it builds in slices. */
+export const ROUTE_RANGE = 2000
+
 export function emptyLine(): RouteLine {
   return { latlngs: [], devicetime: [], devicespeed: [] }
 }

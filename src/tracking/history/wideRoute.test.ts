@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PositionRecord } from '../../core/types'
-import { buildWideRoute, formatDuration, formatTimestamp, stopAt } from './wideRoute'
+import { ROUTE_RANGE } from './route'
+import { buildWideRoute, buildWideRouteInSlices, formatDuration, formatTimestamp, stopAt } from './wideRoute'
 
 const IMEI = '860000003519013'
 // 1403/5/12 10:00:00 in Tehran
@@ -96,5 +97,19 @@ describe("the wide map's route and stops", () => {
     expect(formatTimestamp(undefined)).toBe('نامشخص')
     expect(formatDuration(0, TEN)).toBe('نامشخص')
     expect(formatDuration(TEN, TEN + 3 * 3600 + 62)).toBe('3 ساعت 1 دقیقه 2 ثانیه')
+  })
+})
+
+describe("the wide map's route, built in slices", () => {
+  it('is the route built at once, also where a stop opens in one range and closes in the next', async () => {
+    // Standstills of 40 records between drives: many open near the end of a range of records.
+    const n = ROUTE_RANGE * 3 + 11
+    const list = Array.from({ length: n }, (_, i) => at(i * 3, i % 97 < 40 ? 0 : 25))
+    const pauses = { count: 0 }
+    const slicing = { sliceMs: 0, now: () => 0, pause: async () => void pauses.count++ }
+    const sliced = await buildWideRouteInSlices(IMEI, list, slicing)
+    expect(sliced).toEqual(buildWideRoute(IMEI, list))
+    expect(sliced.stopDurations.length).toBeGreaterThan(50)
+    expect(pauses.count).toBeGreaterThanOrEqual(3)
   })
 })

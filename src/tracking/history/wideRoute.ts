@@ -5,7 +5,8 @@
 import type { PositionRecord } from '../../core/types'
 import { positionLatLng } from '../../core/functions/coordinates'
 import { isRealPlace } from '../map/markers'
-import { emptyLine, numberOf, orZero, type RouteLine, type RouteMark } from './route'
+import { rangesInSlices, type Slicing } from '../../core/slices'
+import { emptyLine, numberOf, orZero, ROUTE_RANGE, type RouteLine, type RouteMark } from './route'
 
 /** A stop shorter than this (seconds) is a pause in traffic, not a stop. */
 export const MIN_STOP_SECONDS = 2
@@ -38,45 +39,72 @@ function pointOf(record: PositionRecord): [number, number] | undefined {
   return point
 }
 
-export function buildWideRoute(imei: string, list: readonly PositionRecord[]): WideRoute {
+/**
+ * Works the list out in ranges of records, in order (`add`), then closes the route (`finish`):
+ * the same route whether it is built at once or in slices.
+ */
+function wideRouteBuilder(imei: string, list: readonly PositionRecord[]) {
   const route: WideRoute = { ...emptyLine(), marks: [], stopDurations: [] }
   let openedAt: number | undefined
-  for (let s = 0; s < list.length; s++) {
-    const record = list[s] as PositionRecord
-    const point = pointOf(record)
-    if (!point) continue
-    const time = orZero(record.devicetime)
-    const speed = numberOf(record.speed)
-    route.latlngs.push(point)
-    route.devicetime.push(time)
-    route.devicespeed.push(orZero(record.speed))
-    const at = route.latlngs.length - 1
-    if (speed === 0) {
-      openedAt ??= time
-    } else if (openedAt !== undefined) {
-      const duration = time - openedAt
-      if (duration >= MIN_STOP_SECONDS) {
-        route.stopDurations.push({
-          imei,
-          start_time: openedAt,
-          end_time: time,
-          latlng: [point[0], point[1]],
-          lat: point[0],
-          lng: point[1],
-          location_id: s,
-          duration,
-        })
-        route.marks.push({ state: 'stop', at })
+  return {
+    add(from: number, to: number): void {
+      for (let s = from; s < to; s++) {
+        const record = list[s] as PositionRecord
+        const point = pointOf(record)
+        if (!point) continue
+        const time = orZero(record.devicetime)
+        const speed = numberOf(record.speed)
+        route.latlngs.push(point)
+        route.devicetime.push(time)
+        route.devicespeed.push(orZero(record.speed))
+        const at = route.latlngs.length - 1
+        if (speed === 0) {
+          openedAt ??= time
+        } else if (openedAt !== undefined) {
+          const duration = time - openedAt
+          if (duration >= MIN_STOP_SECONDS) {
+            route.stopDurations.push({
+              imei,
+              start_time: openedAt,
+              end_time: time,
+              latlng: [point[0], point[1]],
+              lat: point[0],
+              lng: point[1],
+              location_id: s,
+              duration,
+            })
+            route.marks.push({ state: 'stop', at })
+          }
+          openedAt = undefined
+        }
       }
-      openedAt = undefined
-    }
+    },
+    finish(): WideRoute {
+      const last = route.latlngs.length - 1
+      if (last < 0) return route
+      route.dateHistory = route.devicetime[0]
+      route.marks.unshift({ state: 'start', at: 0 })
+      if (last > 0) route.marks.push({ state: 'end', at: last })
+      return route
+    },
   }
-  const last = route.latlngs.length - 1
-  if (last < 0) return route
-  route.dateHistory = route.devicetime[0]
-  route.marks.unshift({ state: 'start', at: 0 })
-  if (last > 0) route.marks.push({ state: 'end', at: last })
-  return route
+}
+
+export function buildWideRoute(imei: string, list: readonly PositionRecord[]): WideRoute {
+  const builder = wideRouteBuilder(imei, list)
+  builder.add(0, list.length)
+  return builder.finish()
+}
+
+/** The same route, built a range of records at a time with the page's turns between (a day holds 86,400). */
+export async function buildWideRouteInSlices(
+  imei: string,
+  list: readonly PositionRecord[],
+  slicing?: Slicing,
+): Promise<WideRoute> {
+  const builder = wideRouteBuilder(imei, list)
+  await rangesInSlices(list.length, ROUTE_RANGE, builder.add, slicing)
+  return builder.finish()
 }
 
 /** The stop of the list standing on (lat, lng), the first one when several do. */

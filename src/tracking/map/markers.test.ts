@@ -1,7 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Map as LeafletMap } from 'leaflet'
 import { loadLeaflet, type Leaflet } from './leaflet'
-import { isRealPlace, isVisibleMarker, latLngNumbers, MarkerLayer, MarkerStore, MY_LOCATION_KEY, type MapMarker } from './markers'
+import {
+  isRealPlace,
+  isVisibleMarker,
+  latLngNumbers,
+  MarkerLayer,
+  MarkerStore,
+  MY_LOCATION_KEY,
+  type MapMarker,
+} from './markers'
 
 describe('isRealPlace', () => {
   it.each([
@@ -116,6 +124,32 @@ describe('MarkerLayer', () => {
     expect(layer.marker('111')?.options.rotationAngle).toBe(180)
     expect(element.querySelector('.map-marker-label')?.textContent).toBe('Renamed')
     expect(element.querySelectorAll('.test-icon')).toHaveLength(2)
+  })
+
+  it('places a marker that moved and turned once, turned; one that only turned, turned', () => {
+    const { store, layer, element } = setUp({})
+    store.set('111', { visible: true, latlng: [35.1, 51.1], rotationAngle: 45 })
+    layer.drawChanged()
+    const marker = layer.marker('111') as NonNullable<ReturnType<MarkerLayer['marker']>>
+    const picture = () => (element.querySelector('.test-icon') as HTMLElement).style.transform
+    let placings = 0
+    marker.on('move', () => placings++)
+    // Leaflet places a marker in `update`, which its types leave out.
+    const placed = marker as unknown as { update(): unknown }
+    const update = placed.update.bind(marker)
+    let updates = 0
+    placed.update = () => {
+      updates++
+      return update()
+    }
+    store.set('111', { visible: true, latlng: [35.2, 51.2], rotationAngle: 180 })
+    layer.drawChanged()
+    expect([updates, placings]).toEqual([1, 1])
+    expect(picture()).toContain('rotateZ(180deg)')
+    store.set('111', { visible: true, latlng: [35.2, 51.2], rotationAngle: 90 })
+    layer.drawChanged()
+    expect(updates).toBe(2)
+    expect(picture()).toContain('rotateZ(90deg)')
   })
 
   it('draws nothing for a record without a place, and no label for an empty title', () => {

@@ -197,13 +197,18 @@ export class MarkerLayer {
       drawn = { marker, icon: look.icon, shown: false }
       this.drawn.set(key, drawn)
     } else {
-      const at = drawn.marker.getLatLng()
-      if (at.lat !== point[0] || at.lng !== point[1]) drawn.marker.setLatLng(point)
       if (drawn.icon !== look.icon) {
         drawn.marker.setIcon(look.icon)
         drawn.icon = look.icon
       }
-      if ((drawn.marker.options.rotationAngle ?? 0) !== record.rotationAngle) drawn.marker.setRotationAngle(record.rotationAngle)
+      const at = drawn.marker.getLatLng()
+      const moved = at.lat !== point[0] || at.lng !== point[1]
+      const turned = (drawn.marker.options.rotationAngle ?? 0) !== record.rotationAngle
+      // A move and a turn in one placing of the marker: the plug-in turns the picture each time
+      // the marker is placed, from its option, and each setter places it once more.
+      if (turned && moved) drawn.marker.options.rotationAngle = record.rotationAngle
+      if (moved) drawn.marker.setLatLng(point)
+      else if (turned) drawn.marker.setRotationAngle(record.rotationAngle)
     }
     this.setLabel(drawn, look.label)
     if (record.visible && !drawn.shown) {

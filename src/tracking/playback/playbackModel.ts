@@ -7,7 +7,7 @@ import { getDeviceInfo } from '../../core/functions/devices'
 import type { PositionRecord } from '../../core/types'
 import { markerAngle } from '../map/bearing'
 import { isRealPlace, MarkerStore } from '../map/markers'
-import { buildPhoneRoute } from '../history/phoneRoute'
+import { buildPhoneRoute, type PhoneRoute } from '../history/phoneRoute'
 import { HistoryPlayer } from '../history/player'
 import { emptyLine, routeKeys, type RouteLine } from '../history/route'
 
@@ -19,7 +19,7 @@ export interface PlaybackHooks {
   drawMarker(key: string): void
   /** Draws every record of the store that changed. */
   drawMarkers(): void
-  /** The route's line; empty removes it. */
+  /** The route's line (drawn over a few tasks); empty removes it. */
   setLine(latlngs: readonly [number, number][]): void
   /** Fits the map to the route's points. */
   fit(latlngs: readonly [number, number][]): void
@@ -109,7 +109,12 @@ export class PlaybackModel {
   /** Draws a loaded day; false for a day without reports. */
   applyDay(list: readonly PositionRecord[]): boolean {
     if (list.length === 0) return false
-    const route = buildPhoneRoute(list)
+    this.applyRoute(buildPhoneRoute(list))
+    return true
+  }
+
+  /** Draws the route of a day that has reports (built at once by `applyDay`, or in slices by the panel). */
+  applyRoute(route: PhoneRoute): void {
     this.line = route
     this.routePoints.value = route.latlngs.length
     if (route.dateHistory !== undefined) this.dateHistory.value = route.dateHistory
@@ -118,10 +123,10 @@ export class PlaybackModel {
       this.store.set(this.nextKey(), { visible: true, latlng: [lat, lon], rotationAngle: 0, state: mark.state })
     }
     this.averageSpeed.value = route.averageSpeed
+    // The view first: the line is then laid out once, at the zoom it is seen at.
+    if (route.latlngs.length > 0) this.hooks.fit(route.latlngs)
     this.hooks.setLine(route.latlngs)
     this.hooks.drawMarkers()
-    if (route.latlngs.length > 0) this.hooks.fit(route.latlngs)
-    return true
   }
 
   /**

@@ -6,6 +6,7 @@ import { positionLatLng } from '../../core/functions/coordinates'
 import { fixDeviceInfo } from '../../core/functions/devices'
 import { fillDevices } from '../../core/functions/fillDevices'
 import { globals } from '../../core/globals'
+import { yieldToPage } from '../../core/slices'
 import { writeJson } from '../../core/storage'
 import { requestRedraw } from './redraw'
 import { addUpdateMarker, sendSelection } from './wideMarkers'
@@ -19,6 +20,10 @@ export async function showMarkers(state: WideMapState): Promise<void> {
   } catch {
     // Reported by the loader itself; the load goes on with the list as it stands.
   }
+  if (state.disposed) return
+  // The markers and the table in a task of their own, apart from the loader's: with thousands of
+  // trackers the two together hold the page for longer than a frame.
+  await yieldToPage()
   if (state.disposed) return
   const list = globals.$devices
   const selection = state.desktopSelectedDevices
@@ -41,7 +46,10 @@ export async function showMarkers(state: WideMapState): Promise<void> {
     addUpdateMarker(state, { imei: entry.imei, latitude: point[0], longitude: point[1] })
   }
   writeJson('desktopSelectedDevices', selection)
-  state.desserts.value = list
+  // The table in a task of its own too; a list installed meanwhile (a search, a newer load) is the
+  // one the table shows, and its own step puts it there.
+  await yieldToPage()
+  if (globals.$devices === list) state.desserts.value = list
   // The table draws its new rows in this frame; the markers follow in the next, so the two do not
   // add up to one long frame.
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestRedraw(state))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cancelRedraw, flushRedraw, redrawFor, requestRedraw } from './redraw'
-import { createWideMapState, type WideMapState } from './wideMapState'
+import { createWideMapState, rowTick, type WideMapState } from './wideMapState'
 
 let state: WideMapState
 let draws: { full: boolean; keys: string[] }[]
@@ -24,21 +24,22 @@ afterEach(() => {
 })
 
 describe('redraws', () => {
-  it('gather until the next frame, and draw the table only for a tracker on the page shown', () => {
+  it('gather until the next frame, and draw a row only for a tracker on the page shown, the table only in full', () => {
+    const row = rowTick(state, 'on-page')
     requestRedraw(state, 'a')
     requestRedraw(state, 'b')
     expect(draws).toEqual([])
     vi.advanceTimersByTime(300)
     expect(draws).toEqual([{ full: false, keys: ['a', 'b'] }])
-    expect(state.rowsTick.value).toBe(0)
+    expect([state.rowsTick.value, row.value]).toEqual([0, 0])
 
     requestRedraw(state, 'on-page')
     flushRedraw(state)
-    expect(state.rowsTick.value).toBe(1)
+    expect([state.rowsTick.value, row.value]).toEqual([0, 1])
     requestRedraw(state)
     flushRedraw(state)
     expect(draws.at(-1)).toEqual({ full: true, keys: [] })
-    expect(state.rowsTick.value).toBe(2)
+    expect([state.rowsTick.value, row.value]).toEqual([1, 1])
     vi.advanceTimersByTime(300)
     expect(draws).toHaveLength(3)
   })

@@ -1,7 +1,7 @@
 // Redraws of the wide-screen map panel. Changes gather until the next frame, so a burst of live
 // positions costs one redraw, and each redraw draws only what changed: the markers the store
-// marked, the open popup when its tracker changed, the table when a changed tracker is on the
-// page shown. A full redraw (the countdown's, a load's) draws everything again.
+// marked, the open popup when its tracker changed, the row of a changed tracker on the page shown.
+// A full redraw (the countdown's, a load's) draws everything again.
 import type { WideMapState } from './wideMapState'
 
 // A frame never comes while the page is hidden; the timer keeps the panel current then.
@@ -43,7 +43,14 @@ export function flushRedraw(state: WideMapState): void {
   pending.keys = new Set()
 
   state.view?.draw(full, keys)
-  if (full || [...keys].some((key) => state.shownRows.has(key))) state.rowsTick.value++
+  if (full) {
+    state.rowsTick.value++
+    return
+  }
+  for (const key of keys) {
+    const row = state.shownRows.has(key) ? state.rowTicks.get(key) : undefined
+    if (row) row.value++
+  }
 }
 
 /** Drops a pending redraw (the panel is going). */

@@ -16,7 +16,7 @@ import { isRealPlace } from '../map/markers'
 import { dayQuery, FROM_TIME, stepDay, todayText, TO_TIME } from '../history/dayChoice'
 import { HistoryPlayer } from '../history/player'
 import { emptyLine, routeKeys } from '../history/route'
-import { buildWideRoute, stopAt, type WideRoute } from '../history/wideRoute'
+import { buildWideRouteInSlices, stopAt, type WideRoute } from '../history/wideRoute'
 import { showMarkers } from './load'
 import { requestRedraw } from './redraw'
 import { addUpdateMarker, isVisibleMarker, newestPoint } from './wideMarkers'
@@ -154,7 +154,10 @@ export function createWideHistory(
     const result = outcome.kind === 'success' ? outcome.result : undefined
     if (!isRecord(result)) return
     const list = result[imei]
-    route = buildWideRoute(imei, Array.isArray(list) ? list : [])
+    // A day holds tens of thousands of records: worked out in slices, so the page keeps drawing.
+    const built = await buildWideRouteInSlices(imei, Array.isArray(list) ? list : [])
+    if (disposed || !loads.stillNewest(outcome)) return
+    route = built
     if (route.stopDurations.length > 0) {
       writeJson('stopDurations', route.stopDurations)
       writeText('user_imei', imei)

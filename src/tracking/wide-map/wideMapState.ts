@@ -89,8 +89,13 @@ export interface WideMapState {
   openPopupKey: string | null
 
   // --- redraws
-  /** Bumped whenever the table must draw its rows again; cells read it. */
+  /** Bumped whenever the table must draw all its rows again; cells read it. */
   rowsTick: ShallowRef<number>
+  /**
+   * Bumped when one row's tracker changed, by IMEI: only that row's cells draw again (a live
+   * position for a tracker on the page shown), not the whole table.
+   */
+  rowTicks: Map<string, ShallowRef<number>>
   /** IMEIs of the rows on the page the table shows now. */
   shownRows: Set<string>
   pending: { full: boolean; keys: Set<string>; frame: number | null; timer: ReturnType<typeof setTimeout> | null }
@@ -118,6 +123,7 @@ export function createWideMapState(): WideMapState {
     view: undefined,
     openPopupKey: null,
     rowsTick: shallowRef(0),
+    rowTicks: new Map(),
     shownRows: new Set(),
     pending: { full: false, keys: new Set(), frame: null, timer: null },
     areas: {},
@@ -128,6 +134,16 @@ export function createWideMapState(): WideMapState {
 /** The number of rows; the pager counts their pages of 20 (none without rows). */
 export function totalRecords(state: WideMapState): number {
   return state.desserts.value.length
+}
+
+/** The tick a row's cells read: bumped for that row alone (the table's own tick is read beside it). */
+export function rowTick(state: WideMapState, imei: string): ShallowRef<number> {
+  let tick = state.rowTicks.get(imei)
+  if (!tick) {
+    tick = shallowRef(0)
+    state.rowTicks.set(imei, tick)
+  }
+  return tick
 }
 
 export function isTicked(state: WideMapState, imei: string): boolean {
