@@ -1,6 +1,7 @@
 // The page preloader's workings apart from its drawing (PreLoaderSpinner.vue): any view may hide
 // the one overlay drawn, without holding it, by its element id. While the overlay shows, the body
 // carries a class that stops the page from scrolling under it.
+import { delayedCalls } from '../core/delayedCalls'
 import { markFirstLoadDone, type PageKey } from './pageInitState'
 
 export const PRELOADER_ID = 'preLoaderSpinnerArea'
@@ -36,7 +37,7 @@ export interface FirstLoadEnding {
  * then may belong to the page that follows.
  */
 export function firstLoadEnding(key: PageKey, delayMs: number, onDone?: () => void): FirstLoadEnding {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = delayedCalls()
   let left = false
   return {
     schedule() {
@@ -44,18 +45,14 @@ export function firstLoadEnding(key: PageKey, delayMs: number, onDone?: () => vo
         markFirstLoadDone(key)
         return
       }
-      const id = setTimeout(() => {
-        timers.delete(id)
+      timers.later(() => {
         finishFirstLoad(key)
         onDone?.()
       }, delayMs)
-      timers.add(id)
     },
     leave() {
       left = true
-      if (timers.size === 0) return
-      for (const id of timers) clearTimeout(id)
-      timers.clear()
+      if (timers.clear() === 0) return
       markFirstLoadDone(key)
     },
   }
