@@ -146,7 +146,7 @@ describe('reply bodies', () => {
       .spyOn(globalThis, 'fetch')
       .mockImplementation(async () => new Response(body, { headers: { 'content-type': 'application/json' } }))
   // Over the size read in slices.
-  const day = Array.from({ length: 12_000 }, (_, i) => ({
+  const day = Array.from({ length: 120_000 }, (_, i) => ({
     imei: '860000003519001',
     speed: i % 9,
     servertime: 1_700_000_000 + i,

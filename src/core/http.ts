@@ -88,8 +88,13 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** A body this long (bytes) is decoded and parsed in slices, with the page's turns between them. */
-export const SLICED_BODY_BYTES = 1 << 19
+/**
+ * A body this long (bytes) is decoded and parsed in slices, with the page's turns between them: a
+ * day of history (some 20 MB) is. A tracker list of 15,000 (some 6 MB) parses at once in a few tens
+ * of milliseconds, and read in slices its records cost the screens that go through them several
+ * times as much (the console's table of all trackers held the page for over 100 ms after an import).
+ */
+export const SLICED_BODY_BYTES = 1 << 23
 
 /** The parsed body of a reply read as bytes (a NotJson when it is not JSON). */
 async function readBody(data: unknown): Promise<unknown> {
