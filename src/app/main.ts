@@ -1,6 +1,8 @@
-// The composition root's start-up, once per page load and in this order: the settings, the server
-// pair, the catalogue, the app-wide properties, the store, the router with its guards, the mount.
-// Nothing else starts anything at import time; every area is wired here.
+// The composition root's start-up, once per page load and in this order: the web build's service
+// worker, the server pair, the catalogue, the app-wide properties with the kit's right-to-left style
+// sheet, then the store, the router with its guards and the mount. The settings are fixed at build
+// time, and the validation rules load with the first form that needs them (core/validation), so
+// neither is a step here. Nothing else starts anything at import time; every area is wired here.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { registerServiceWorker } from '../native/registerServiceWorker'
@@ -19,7 +21,7 @@ import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
 import '../assets/styles/app.css'
 
 async function start(): Promise<void> {
-  // 1. Settings are read at build time (core/settings.ts); the web build's cache comes first.
+  // 1. The web build's cache first (the settings are read at build time, core/settings.ts).
   if (globals.$productionPlatform === 'web') registerServiceWorker()
   // 2. The stored or default server pair; the root view's country look-up may change it later.
   takeServerPair()
@@ -27,7 +29,8 @@ async function start(): Promise<void> {
   const language = chooseLanguage()
   await installLanguage(language)
   globals.defaultLanguage = language
-  // 4. App-wide properties that start from storage or afresh once per run.
+  // 4. App-wide properties that start from storage or afresh once per run, and the kit's style
+  // sheet, right to left in every language.
   globals.$mobileSelectedDevices = getMobileSelectedDevices()
   resetPageInitState()
   useBootstrapSheet('rtl')

@@ -1,6 +1,6 @@
-// The shared functions every screen reaches, one file per concern: views import this module or a
-// single file. They are plain exports, not an app-wide property, because they read the app-wide
-// properties themselves.
+// Every shared function in one module, for a caller that wants many at once; the screens and
+// services import the single file of the concern they use. They are plain exports, not an app-wide
+// property: they read the app-wide properties (core/globals.ts), which therefore cannot hold them.
 import { time } from '../clock'
 import { currentLangDirection, t } from '../i18n'
 
