@@ -35,6 +35,8 @@ export function usePersonForm(listRoute: PersonListRoute): PersonForm {
     toastTitle: 'register error',
   })
 
+  // The system's own name of the person form's load.
+  const getContactById = form.load
   const toList = () => void router.push({ name: listRoute }).catch(() => undefined)
 
   async function submitForm(): Promise<void> {
@@ -42,7 +44,7 @@ export function usePersonForm(listRoute: PersonListRoute): PersonForm {
     if (outcome?.kind === 'success') toList()
   }
 
-  if (userId) void form.load()
+  if (userId) void getContactById()
   else void router.replace({ name: listRoute }).catch(() => undefined)
 
   return {
@@ -51,7 +53,7 @@ export function usePersonForm(listRoute: PersonListRoute): PersonForm {
     loaded: form.loaded,
     loadState: form.state,
     saving: form.saving,
-    reload: form.load,
+    reload: getContactById,
     submitForm,
     onCancel: toList,
   }
