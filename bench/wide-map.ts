@@ -273,8 +273,10 @@ async function pushAndMeasure(
   points: Point[],
   name: string,
 ): Promise<Pushed> {
-  // BENCH_WARMUP=seconds pushes that long first, unmeasured (every tracker then has had a live position).
-  const warmUp = Number(process.env.BENCH_WARMUP ?? 0)
+  // Pushes unmeasured first (BENCH_WARMUP=seconds, 3 by default), the app and the floor alike: the
+  // app runs first in a fresh browser, and its cold first seconds (code not yet optimised, the
+  // compositor's first layers) made the ratio swing from 0.9 to 1.5 between runs of the same code.
+  const warmUp = Number(process.env.BENCH_WARMUP ?? 3)
   if (warmUp > 0) await pushFor(warmUp, points)
   await cdp.send('HeapProfiler.collectGarbage')
   const startHeap = await heapUsed(cdp)
