@@ -6,6 +6,7 @@
 // Usage: tsx scripts/loadingBar.ts   (writes both images; run again only to change the bar)
 import { writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
+import { pngChunk } from '../standin/pngChunk'
 
 const WIDTH = 400
 const FRAMES = 84 // 1.4 s at 60 frames a second
@@ -14,27 +15,6 @@ const SEGMENT = 0.3
 const FROM = -1 * SEGMENT
 const TO = 3.34 * SEGMENT
 const COLOR = [0x73, 0x67, 0xf0]
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
 
 /** One frame's row: the segment's coverage of each pixel as its opacity. */
 function frame(index: number, rtl: boolean): Buffer {
@@ -61,7 +41,7 @@ function animatedPng(rtl: boolean): Buffer {
   const control = Buffer.alloc(8)
   control.writeUInt32BE(FRAMES, 0)
   control.writeUInt32BE(0, 4) // loop for ever
-  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('acTL', control)]
+  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk('IHDR', header), pngChunk('acTL', control)]
   let sequence = 0
   for (let index = 0; index < FRAMES; index++) {
     const fc = Buffer.alloc(26)
@@ -72,16 +52,16 @@ function animatedPng(rtl: boolean): Buffer {
     fc.writeUInt16BE(60, 22)
     fc[24] = 0 // dispose: none
     fc[25] = 0 // blend: source (each frame is whole)
-    parts.push(chunk('fcTL', fc))
+    parts.push(pngChunk('fcTL', fc))
     const data = frame(index, rtl)
-    if (index === 0) parts.push(chunk('IDAT', data))
+    if (index === 0) parts.push(pngChunk('IDAT', data))
     else {
       const seq = Buffer.alloc(4)
       seq.writeUInt32BE(sequence++, 0)
-      parts.push(chunk('fdAT', Buffer.concat([seq, data])))
+      parts.push(pngChunk('fdAT', Buffer.concat([seq, data])))
     }
   }
-  parts.push(chunk('IEND', Buffer.alloc(0)))
+  parts.push(pngChunk('IEND', Buffer.alloc(0)))
   return Buffer.concat(parts)
 }
 

@@ -4,6 +4,7 @@
 // the colour; neighbouring tiles are shaded alternately so that panning shows movement.
 import http from 'node:http'
 import { deflateSync } from 'node:zlib'
+import { pngChunk } from './pngChunk'
 
 const SIZE = 256
 
@@ -16,27 +17,6 @@ const LAYER_COLOURS: Record<string, [number, number, number]> = {
   cyclosm: [224, 234, 240],
 }
 const OTHER: [number, number, number] = [220, 220, 220]
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
 
 /** A plain tile: the colour, a darker 1 px frame and a faint road across the middle. */
 export function tilePng([r, g, b]: [number, number, number]): Buffer {
@@ -61,9 +41,9 @@ export function tilePng([r, g, b]: [number, number, number]): Buffer {
   header[9] = 2 // truecolour
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
   ])
 }
 
