@@ -4,18 +4,23 @@
 //                                stand-in or browser test may run meanwhile)
 //   BENCH_TRACE=prefix npm run bench:wide-map   also keeps each page's trace as prefix-<page>.json
 //   BENCH_SIZES=2000 runs one size only (the sizes are 2000 and 5000)
+//   BENCH_ROUNDS=n   how many times the client and the floor are measured at 2,000 (3 unless told)
 // For each size it starts the stand-in with that many extra trackers on the demo account, opens the
 // home page at 1280 px, shows 200 trackers through the panel's own selection (the load ticks the
 // first 20, then `addMarker`, what a click on a row does, the next 180), and pushes 200 positions a
 // second, spread over every tracker, for two times 5 seconds. At 2,000 the same stand-in then serves
 // the floor: the same 200 trackers as titled, rotating markers on the same tiles in a map of the
-// same size, with the same positions pushed at the same rate, each applied as it comes. It prints,
-// the sizes side by side:
+// same size, with the same positions pushed at the same rate, each applied as it comes. The client
+// and the floor are measured there in rounds of one each, in turns (client then floor, floor then
+// client, ...), each on a fresh page: this machine's speed drifts by half from one minute to the
+// next, and one pair alone made the ratio swing from 0.9 to 1.7 on the same code. It prints, the
+// sizes side by side (the 2,000 and floor columns from the first round):
 //   - the time from navigation to the 200 markers drawn (and to the load's 20)
 //   - main-thread time per pushed position: all main-thread work (handlers, redraws, style, layout,
 //     paint, collections) of each 100 ms shared out over the positions that arrived in it, and the
 //     task that delivered each position alone; and all work while pushing over all positions, the
-//     figure the floor is compared by ("ratio to the floor", the client over the floor, at 2,000)
+//     figure the floor is compared by ("ratio to the floor", the client over the floor, at 2,000:
+//     each round's, and all rounds' work over all their positions)
 //   - the longest main-thread task while pushing, and from navigation to the markers drawn
 //   - the JS heap: sampled while pushing, and collected before, between and after the halves
 import { writeFileSync } from 'node:fs'
@@ -49,6 +54,7 @@ const FLOOR_SIZE = 2000
 const SHOWN = 200
 const RATE = 200
 const PUSH_SECONDS = 10
+const ROUNDS = Math.max(1, Math.floor(Number(process.env.BENCH_ROUNDS ?? 3)) || 1)
 const DEMO = '09120000000'
 /** The view that holds all 200 (the trackers stand within 0.2 degrees of the centre). */
 const VIEW = { center: [35.7, 51.4] as [number, number], zoom: 11 }
@@ -262,6 +268,8 @@ interface Pushed {
   toTrace: (pageMs: number) => number
 }
 
+const tracesNamed = new Map<string, number>()
+
 /**
  * Pushes positions for two halves of 5 s at `page`, whose trace is running, and stops the trace
  * (kept as `BENCH_TRACE`-`name`.json when set): the main thread's work per position and the heap.
@@ -311,7 +319,12 @@ async function pushAndMeasure(
   const endHeap = await heapUsed(cdp)
   const traceText = (await browser.stopTracing()).toString('utf8')
   // BENCH_TRACE=prefix keeps the trace for a look in the browser's performance panel.
-  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${name}.json`, traceText)
+  // A page measured again (the rounds at 2,000) gets its round's number.
+  if (process.env.BENCH_TRACE) {
+    const round = (tracesNamed.get(name) ?? 0) + 1
+    tracesNamed.set(name, round)
+    writeFileSync(`${process.env.BENCH_TRACE}-${name}${round > 1 ? `-${round}` : ''}.json`, traceText)
+  }
   const trace = JSON.parse(traceText) as { traceEvents: TraceEvent[] }
   const bench = await page.evaluate(() => {
     const { count, arrivals } = (window as unknown as { __bench: { count: number; arrivals: Float64Array } }).__bench
@@ -461,7 +474,14 @@ async function runFloor(
 
 const perPositionOf = (p: Pushed) => p.busyMs / Math.max(1, p.handled)
 
-function report(apps: AppRun[], floor: Pushed | undefined): void {
+/** One measuring of the client and one of the floor at FLOOR_SIZE, taken one after the other. */
+interface Round {
+  app: Pushed
+  floor: Pushed
+}
+
+function report(apps: AppRun[], rounds: Round[]): void {
+  const floor = rounds[0]?.floor
   const verdict = (ok: boolean, missedBy: string) => (ok ? 'met' : `MISSED by ${missedBy}`)
   const columns = [...apps.map((a) => `${a.listed} listed`), ...(floor ? ['floor'] : [])]
   const width = 26
@@ -559,18 +579,37 @@ Wide-screen map: ${SHOWN} shown, ${RATE} positions a second spread over every tr
     ),
   )
   const atFloorSize = apps.find((a) => a.size === FLOOR_SIZE)
-  if (floor && atFloorSize) {
-    const appPer = perPositionOf(atFloorSize.pushed)
-    const floorPer = perPositionOf(floor)
-    const ratio = appPer / floorPer
+  if (rounds.length && atFloorSize) {
+    // Work over positions of all the pages given, so a round with more positions weighs more.
+    const perPosition = (list: Pushed[]) =>
+      list.reduce((sum, p) => sum + p.busyMs, 0) /
+      Math.max(
+        1,
+        list.reduce((sum, p) => sum + p.handled, 0),
+      )
+    const ratioLine = (label: string, app: Pushed[], floor: Pushed[]) => {
+      const ratio = perPosition(app) / perPosition(floor)
+      return {
+        ratio,
+        text: `  ${label.padEnd(46)} ${ratio.toFixed(2)} (${ms(perPosition(app))} over ${ms(perPosition(floor))} a position)`,
+      }
+    }
+    rounds.forEach((round, i) =>
+      console.log(ratioLine(`ratio to the floor, round ${i + 1} of ${rounds.length}`, [round.app], [round.floor]).text),
+    )
+    const all = ratioLine(
+      'ratio to the floor',
+      rounds.map((r) => r.app),
+      rounds.map((r) => r.floor),
+    )
     console.log(
-      `  ratio to the floor                             ${ratio.toFixed(2)} (${ms(appPer)} over ${ms(floorPer)} a position, ${atFloorSize.listed} listed)   target <= ${TARGETS.floorRatio}: ${verdict(ratio <= TARGETS.floorRatio, (ratio - TARGETS.floorRatio).toFixed(2))}`,
+      `${all.text}, ${atFloorSize.listed} listed, all ${rounds.length} rounds   target <= ${TARGETS.floorRatio}: ${verdict(all.ratio <= TARGETS.floorRatio, (all.ratio - TARGETS.floorRatio).toFixed(2))}`,
     )
   }
 }
 
 const apps: AppRun[] = []
-let floor: Pushed | undefined
+const rounds: Round[] = []
 
 runBrowserBenchSessions([
   ...SIZES.map((size) => ({
@@ -581,8 +620,19 @@ runBrowserBenchSessions([
       const browser = await launch()
       const app = await runApp(browser, user, points, size)
       apps.push(app)
-      if (size === FLOOR_SIZE) floor = await runFloor(browser, user, points, app)
-      if (size === SIZES[SIZES.length - 1]) report(apps, floor)
+      if (size === FLOOR_SIZE) {
+        rounds.push({ app: app.pushed, floor: await runFloor(browser, user, points, app) })
+        for (let round = 1; round < ROUNDS; round++) {
+          if (round % 2 === 1) {
+            const floor = await runFloor(browser, user, points, app)
+            rounds.push({ floor, app: (await runApp(browser, user, points, size)).pushed })
+          } else {
+            const again = await runApp(browser, user, points, size)
+            rounds.push({ app: again.pushed, floor: await runFloor(browser, user, points, app) })
+          }
+        }
+      }
+      if (size === SIZES[SIZES.length - 1]) report(apps, rounds)
     },
   })),
 ])
