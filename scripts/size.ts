@@ -11,7 +11,9 @@ import { staticListener } from '../standin/static'
 import { KIT_MODULES_WITHOUT_STYLES } from './kitSheet'
 
 const dist = process.argv[2] ?? 'dist'
+// kB of 1000 bytes, the unit the budget is set in.
 const budgetKb = 110
+const KB = 1000
 
 /**
  * What the first load of "/login" must not carry: the screens behind the sign-in, and the shared
@@ -56,8 +58,8 @@ async function main(): Promise<void> {
     total += gz
     return [path, gz] as const
   })
-  for (const [path, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(7)} kB  ${path}`)
-  const kb = total / 1024
+  for (const [path, gz] of rows) console.log(`${(gz / KB).toFixed(1).padStart(7)} kB  ${path}`)
+  const kb = total / KB
   console.log(`\n"/login" first load: ${kb.toFixed(1)} kB gzipped JS+CSS in ${rows.length} files (budget ${budgetKb} kB)`)
   if (kb > budgetKb) {
     console.log(`Over the budget by ${(kb - budgetKb).toFixed(1)} kB.`)
