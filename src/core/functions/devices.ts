@@ -10,13 +10,7 @@ import { jalaliToday } from './dates'
 import { fixNumbers } from './digits'
 import { getDeviceIndex } from '../trackers/trackerStore'
 
-export {
-  applyOnlineTimes,
-  getDeviceIndex,
-  getDeviceInfo,
-  ONLINE_WINDOW,
-  refreshDeviceIndex,
-} from '../trackers/trackerStore'
+export { applyOnlineTimes, getDeviceIndex, getDeviceInfo, refreshDeviceIndex } from '../trackers/trackerStore'
 
 /** Something with keys in an order: a Map, a marker store, or a plain object keyed by IMEI. */
 export type KeyedMarkers = { keys(): Iterable<string> } | Record<string, unknown>

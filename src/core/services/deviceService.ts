@@ -22,8 +22,6 @@ export const CONFIRM_ERROR = 'Confirm error.'
 export const DELETE_ERROR = 'delete error.'
 export const ADD_ERROR = 'add error.'
 
-export const CONFIGURE_STATUS_TIMEOUT = TIME_LIMITS.configureStatus
-
 export type Envelope<R = unknown> = ResponseEnvelope<R>
 type ListReply = Envelope<{ data?: TrackerEntry[] }>
 
@@ -282,7 +280,7 @@ export const deviceService = {
 
   /** Whether the configuration has taken effect; a short time limit of its own. */
   configureStatus(record: DeviceRecord): Promise<Envelope> {
-    return send('api', '/user/device/configure-status', { body: record, timeout: CONFIGURE_STATUS_TIMEOUT })
+    return send('api', '/user/device/configure-status', { body: record, timeout: TIME_LIMITS.configureStatus })
   },
 
   /** The last step of adding a tracker: the owner's name and vehicle type, on both servers. */
