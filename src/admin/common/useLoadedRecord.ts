@@ -24,8 +24,6 @@ export interface LoadedRecordOptions<T> {
 export interface LoadedRecord<T> {
   record: Ref<T>
   state: Readonly<Ref<LoadState>>
-  loaded: Readonly<Ref<boolean>>
-  saving: Readonly<Ref<boolean>>
   /** Loaded and no save out: the save button's state. */
   canSave: Readonly<Ref<boolean>>
   load(): Promise<void>
@@ -43,7 +41,6 @@ export function useLoadedRecord<T extends object>(options: LoadedRecordOptions<T
   const record = ref(options.blank()) as Ref<T>
   const state = ref<LoadState>('idle')
   const saves = oneAtATime()
-  const saving = saves.busy
   // What the server sent, kept apart from the edits, for "از نو".
   const original = shallowRef<Record<string, unknown>>()
   // A reply that comes after the page was left, or after a newer load, changes nothing.
@@ -85,9 +82,7 @@ export function useLoadedRecord<T extends object>(options: LoadedRecordOptions<T
   return {
     record,
     state,
-    loaded,
-    saving,
-    canSave: computed(() => loaded.value && !saving.value),
+    canSave: computed(() => loaded.value && !saves.busy.value),
     load,
     restore,
     save,

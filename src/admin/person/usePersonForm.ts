@@ -14,10 +14,9 @@ export interface PersonForm {
   /** The person's `_id` from the hand-off; empty when the page was reached without one. */
   userId: string
   customer: Ref<PersonRecord>
-  /** The person has been loaded: only then may it be saved. */
-  loaded: Readonly<Ref<boolean>>
   loadState: Readonly<Ref<LoadState>>
-  saving: Readonly<Ref<boolean>>
+  /** The person has been loaded and no save is out: the save button's state. */
+  canSave: Readonly<Ref<boolean>>
   /** Asks for the person again, after a failed or refused load. */
   reload(): Promise<void>
   submitForm(): Promise<void>
@@ -50,9 +49,8 @@ export function usePersonForm(listRoute: PersonListRoute): PersonForm {
   return {
     userId,
     customer: form.record,
-    loaded: form.loaded,
     loadState: form.state,
-    saving: form.saving,
+    canSave: form.canSave,
     reload: getContactById,
     submitForm,
     onCancel: toList,

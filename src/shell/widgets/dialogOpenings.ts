@@ -1,7 +1,8 @@
 // What the console's dialogs and the trackers' edit dialogs share about one opening of a dialog:
-// its number (a save's reply may come after the dialog was closed and opened for another record)
-// and the focus on the first field as the dialog opens.
+// its number (a save's reply may come after the dialog was closed and opened for another record),
+// its save, sent once at a time, and the focus on the first field as the dialog opens.
 import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { oneAtATime } from '../../core/oneAtATime'
 
 const TEXT_TYPES = new Set(['text', 'search', 'tel', 'url', 'email', 'password', 'number'])
 
@@ -70,6 +71,14 @@ function handOver(field: HTMLElement): void {
 export interface DialogOpenings {
   /** The number of the opening shown (or last shown). */
   current(): number
+  /**
+   * Runs the dialog's save unless this opening's save is out. The save closes the dialog through
+   * the `close` it is handed, which does nothing once the dialog was closed and opened again (for
+   * another record); that new opening is not held by the old request.
+   */
+  save(send: (close: () => void) => Promise<unknown>): Promise<void>
+  /** True while the opening shown has its save out (its save button is disabled). */
+  saving(): boolean
 }
 
 /**
@@ -80,6 +89,8 @@ export interface DialogOpenings {
  */
 export function useDialogOpenings(open: Ref<boolean>, body: Ref<HTMLElement | null>): DialogOpenings {
   const opening = ref(0)
+  // Keyed by the opening: a reply belongs to the opening it was sent from.
+  const saves = oneAtATime()
   let frame = 0
   let opener: HTMLElement | null = null
 
@@ -138,5 +149,16 @@ export function useDialogOpenings(open: Ref<boolean>, body: Ref<HTMLElement | nu
   )
   onBeforeUnmount(stopWaiting)
 
-  return { current: () => opening.value }
+  async function save(send: (close: () => void) => Promise<unknown>): Promise<void> {
+    const mine = opening.value
+    await saves.run(
+      () =>
+        send(() => {
+          if (opening.value === mine && open.value) open.value = false
+        }),
+      mine,
+    )
+  }
+
+  return { current: () => opening.value, save, saving: () => saves.busyWith(opening.value) }
 }
