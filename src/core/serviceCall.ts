@@ -29,9 +29,10 @@ export interface CallToasts<R> {
   success?: OutcomeToast
   /**
    * Shown for a refusal, with the reply's `message` (or, with `from: 'result'`, its `result`, as the
-   * deletions report). No toast when absent: most screens say nothing of a refusal.
+   * deletions report), or `whenEmpty` when the reply carries none. No toast when absent: most
+   * screens say nothing of a refusal.
    */
-  refused?: OutcomeToast & { from?: 'message' | 'result' }
+  refused?: OutcomeToast & { from?: 'message' | 'result'; whenEmpty?: string }
   /** Shown for a failure, with `failureText`. Danger with "XIcon" unless the screen says otherwise. */
   failed?: OutcomeToast
   /** Decides whether a "success" counts (e.g. it must carry a record); a "success" that does not is refused. */
@@ -42,6 +43,9 @@ export interface CallToasts<R> {
    */
   alive?: () => boolean
 }
+
+/** Said for a refusal that came without a text of its own, so its toast is never blank. */
+export const REFUSED_WITHOUT_TEXT = 'سرور درخواست را نپذیرفت'
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value
@@ -75,8 +79,8 @@ export async function callService<R>(
   const refused = toasts.refused
   const message = textOf(refused?.from === 'result' ? envelope?.result : envelope?.message)
   if (refused && shown()) {
-    const { from: _from, ...toast } = refused
-    showToast({ ...DANGER_LOOK, ...toast, text: toast.text ?? message })
+    const { from: _from, whenEmpty, ...toast } = refused
+    showToast({ ...DANGER_LOOK, ...toast, text: toast.text ?? (message || whenEmpty || '') })
   }
   return { kind: 'refused', envelope, message }
 }

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ApiStepFailure } from '../../core/services/deviceService'
-import type { ServiceOutcome } from '../../core/serviceCall'
-import { REFUSED_WITHOUT_TEXT, unsavedText } from './consoleToasts'
+import { callService, type ServiceOutcome } from '../../core/serviceCall'
+import type { ResponseEnvelope } from '../../core/types'
+import { consoleToasts, REFUSED_WITHOUT_TEXT, unsavedText } from './consoleToasts'
+
+const shown = vi.hoisted(() => [] as { title?: string; text?: string }[])
+vi.mock('../../core/toast', () => ({ showToast: (message: { title?: string; text?: string }) => shown.push(message) }))
 
 const refused = (envelope: Record<string, unknown>): ServiceOutcome => ({
   kind: 'refused',
@@ -20,5 +24,18 @@ describe('unsavedText', () => {
     ['the API step failed after the GPS step', failed(new ApiStepFailure('Confirm error.')), 'message', /GPS.*API.*پاسخ نداد: Confirm error\.$/],
   ])('%s', (_, outcome, from, said) => {
     expect(unsavedText(outcome, from)).toMatch(said)
+  })
+})
+
+describe('consoleToasts', () => {
+  it.each<[string, Record<string, unknown>, 'message' | 'result', string]>([
+    ['a refusal with its message', { message: 'نه' }, 'message', 'نه'],
+    ['a refusal without one', {}, 'message', REFUSED_WITHOUT_TEXT],
+    ['a refused deletion without a result', { message: '' }, 'result', REFUSED_WITHOUT_TEXT],
+  ])('%s: the toast says it', async (_, envelope, from, text) => {
+    shown.length = 0
+    const reply = () => Promise.resolve({ status: 'error', ...envelope } as ResponseEnvelope)
+    await callService(reply, consoleToasts({ title: 'خطا', refused: from }))
+    expect(shown).toMatchObject([{ title: 'خطا', text }])
   })
 })

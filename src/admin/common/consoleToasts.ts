@@ -1,6 +1,6 @@
 // The console's toasts: every one is a danger toast with a cross icon, titled per screen, in the
 // screen's text direction where the screen runs in the language's own.
-import { callService, type CallToasts, type ServiceOutcome } from '../../core/serviceCall'
+import { callService, REFUSED_WITHOUT_TEXT, type CallToasts, type ServiceOutcome } from '../../core/serviceCall'
 import { isRecord } from '../../core/storage'
 import { danger, showDangerToast } from '../../core/dangerToast'
 import type { ResponseEnvelope } from '../../core/types'
@@ -16,12 +16,17 @@ export interface ConsoleToastOptions {
 
 /**
  * The toasts to hand `callService` (or `latestLoad().call`): a transport failure always shows the
- * failure's text; a refusal only when the screen says so.
+ * failure's text; a refusal only when the screen says so, with the fallback text when the reply has
+ * none.
  */
 export function consoleToasts<R = unknown>(options: ConsoleToastOptions): CallToasts<R> {
   const toasts: CallToasts<R> = { failed: danger(options.title, options.dir) }
   if (options.refused) {
-    toasts.refused = { ...danger(options.refusedTitle ?? options.title, options.dir), from: options.refused }
+    toasts.refused = {
+      ...danger(options.refusedTitle ?? options.title, options.dir),
+      from: options.refused,
+      whenEmpty: REFUSED_WITHOUT_TEXT,
+    }
   }
   return toasts
 }
@@ -31,8 +36,7 @@ export function showConsoleToast(title: string, text: string, dir?: 'rtl' | 'ltr
   showDangerToast(title, text, dir)
 }
 
-/** Said for a refusal that came without a text of its own. */
-export const REFUSED_WITHOUT_TEXT = 'سرور درخواست را نپذیرفت'
+export { REFUSED_WITHOUT_TEXT }
 
 /** The GPS server took the change and the API server did not: the two now tell different stories. */
 function gpsTaken(outcome: ServiceOutcome): boolean {
