@@ -47,7 +47,8 @@ export interface CallToasts<R> {
 /** Said for a refusal that came without a text of its own, so its toast is never blank. */
 export const REFUSED_WITHOUT_TEXT = 'سرور درخواست را نپذیرفت'
 
-function textOf(value: unknown): string {
+/** A reply's `message` or `result` as a toast says it: a text as it is, anything else as JSON. */
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value
   if (value === undefined || value === null) return ''
   try {

@@ -1,6 +1,6 @@
 // The console's toasts: every one is a danger toast with a cross icon, titled per screen, in the
 // screen's text direction where the screen runs in the language's own.
-import { callService, REFUSED_WITHOUT_TEXT, type CallToasts, type ServiceOutcome } from '../../core/serviceCall'
+import { callService, REFUSED_WITHOUT_TEXT, textOf, type CallToasts, type ServiceOutcome } from '../../core/serviceCall'
 import { isRecord } from '../../core/storage'
 import { danger, showDangerToast } from '../../core/dangerToast'
 import type { ResponseEnvelope } from '../../core/types'
@@ -59,16 +59,6 @@ export function unsavedText(outcome: ServiceOutcome, from: 'message' | 'result' 
   return outcome.kind === 'refused'
     ? `سرور ردیابی (GPS) تغییر را پذیرفت، اما سرور API آن را نپذیرفت: ${said}`
     : `سرور ردیابی (GPS) تغییر را پذیرفت، اما سرور API پاسخ نداد: ${said}`
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value === undefined || value === null) return ''
-  try {
-    return JSON.stringify(value)
-  } catch {
-    return String(value)
-  }
 }
 
 export interface SaveToastOptions<R = unknown> {
