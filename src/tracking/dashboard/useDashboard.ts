@@ -21,10 +21,16 @@ import { applyStatusReply, imeiText } from '../../core/trackers/trackerStore'
 import type { NotificationSettings, PositionRecord, TrackerEntry } from '../../core/types'
 import { numberFieldValid, numberFieldValue } from '../command-texts/commandTexts'
 import { smsHandOff } from '../command-texts/smsHandOff'
-import { createAlertSwitches, readSettings, type AlertSwitches, type SaveResult } from '../alertSwitches'
+import {
+  createAlertSwitches,
+  readSettings,
+  type AlertSwitches,
+  type SaveResult,
+  type SwitchField,
+} from '../alertSwitches'
 import { DASHBOARD_PAGE_KEY } from '../pageInitState'
 import { firstLoadEnding } from '../preLoader'
-import { dialogOfCommand, type SwitchField } from './dashboardButtons'
+import { dialogOfCommand } from './dashboardButtons'
 import type { DialogBlock, DialogName } from './dashboardDialogs'
 import {
   DASHBOARD_NUMBER_FIELDS,
