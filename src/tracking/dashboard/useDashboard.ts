@@ -29,7 +29,7 @@ import {
   type SwitchField,
 } from '../alertSwitches'
 import { DASHBOARD_PAGE_KEY } from '../pageInitState'
-import { firstLoadEnding } from '../preLoader'
+import { FIRST_LOAD_DELAY_MS, firstLoadEnding } from '../preLoader'
 import { dialogOfCommand } from './dashboardButtons'
 import type { DialogBlock, DialogName } from './dashboardDialogs'
 import {
@@ -41,9 +41,6 @@ import {
 import { dashboardView, type DashboardView } from './dashboardHeader'
 import { dashboardToasts } from './dashboardToasts'
 import type { DashboardForm } from './dashboardWords'
-
-/** The time the first-load mark waits after the status reply, so the tiles are drawn under it. */
-export const FIRST_LOAD_DELAY_MS = 300
 
 const allOff = (): NotificationSettings => ({ ignition: false, charging: false, switchSpeed: false, gpsTracking: false })
 
