@@ -79,11 +79,9 @@ export function createAlertSwitches(hooks: SwitchHooks): AlertSwitches {
       pending.value = false
     },
     async change(field, on) {
-      if (!enabled.value) {
-        // A change that slipped past the disabled switch is drawn back.
-        shown.value = { ...shown.value }
-        return
-      }
+      // A change that slipped past the disabled switch sends nothing; the host draws its switch
+      // back from `shown` (an equal set assigned again would not reach the DOM).
+      if (!enabled.value) return
       const mine = round
       const next = { ...shown.value, [field]: on }
       shown.value = next

@@ -23,6 +23,12 @@ export function finishFirstLoad(key: PageKey): void {
   markFirstLoadDone(key)
 }
 
+/**
+ * The dashboards' wait between their status reply and the end of their shared first load, so the
+ * tiles are drawn under the overlay: the panel, the page and the detail panel end it alike.
+ */
+export const FIRST_LOAD_DELAY_MS = 300
+
 export interface FirstLoadEnding {
   /** The first data came: the first load ends `delayMs` from now, or at once once the view has gone. */
   schedule(): void

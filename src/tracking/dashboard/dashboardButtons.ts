@@ -1,5 +1,6 @@
 // The section "Commands and alarms" as a grid: the five dialog buttons in their two lines, the
 // dialog each opens, and the four alert switches in their two columns.
+import type { SwitchField } from '../alertSwitches'
 import type { DialogName } from './dashboardDialogs'
 import type { DashboardForm } from './dashboardWords'
 
@@ -48,6 +49,4 @@ export const SWITCH_COLUMNS = [
     { field: 'switchSpeed', label: 'Speed alarm' },
     { field: 'gpsTracking', label: 'Crane handling alarm' },
   ],
-] as const
-
-export type SwitchField = (typeof SWITCH_COLUMNS)[number][number]['field']
+] as const satisfies readonly (readonly { field: SwitchField; label: string }[])[]

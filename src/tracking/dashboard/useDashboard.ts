@@ -21,10 +21,16 @@ import { applyStatusReply, imeiText } from '../../core/trackers/trackerStore'
 import type { NotificationSettings, PositionRecord, TrackerEntry } from '../../core/types'
 import { numberFieldValid, numberFieldValue } from '../command-texts/commandTexts'
 import { smsHandOff } from '../command-texts/smsHandOff'
-import { createAlertSwitches, readSettings, type AlertSwitches, type SaveResult } from '../alertSwitches'
+import {
+  createAlertSwitches,
+  readSettings,
+  type AlertSwitches,
+  type SaveResult,
+  type SwitchField,
+} from '../alertSwitches'
 import { DASHBOARD_PAGE_KEY } from '../pageInitState'
-import { firstLoadEnding } from '../preLoader'
-import { dialogOfCommand, type SwitchField } from './dashboardButtons'
+import { FIRST_LOAD_DELAY_MS, firstLoadEnding } from '../preLoader'
+import { dialogOfCommand } from './dashboardButtons'
 import type { DialogBlock, DialogName } from './dashboardDialogs'
 import {
   DASHBOARD_NUMBER_FIELDS,
@@ -35,9 +41,6 @@ import {
 import { dashboardView, type DashboardView } from './dashboardHeader'
 import { dashboardToasts } from './dashboardToasts'
 import type { DashboardForm } from './dashboardWords'
-
-/** The time the first-load mark waits after the status reply, so the tiles are drawn under it. */
-export const FIRST_LOAD_DELAY_MS = 300
 
 const allOff = (): NotificationSettings => ({ ignition: false, charging: false, switchSpeed: false, gpsTracking: false })
 
