@@ -3,8 +3,8 @@
 // one that leaves the two servers apart), Enter on what is not a text field, deleting rows that
 // lack an `_id`, the phone card's ground and keys typed as a dialog opens.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, requestLog, resetStandin } from './support'
-import { bodies, clearLog, dialog, openAsManager, openDialog, PHONE, rowOf, rows, toast, WIDE, answerConfirm } from './admin'
+import { clearLog, injectFault, requestLog, resetStandin } from './support'
+import { bodies, dialog, openAsManager, openDialog, PHONE, rowOf, rows, toast, WIDE, answerConfirm } from './admin'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)

@@ -43,6 +43,11 @@ export async function injectFault(request: APIRequestContext, fault: Fault): Pro
   expect((await request.post(`${URLS.control}/fault`, { data: fault })).ok()).toBe(true)
 }
 
+/** Empties the stand-in's request log, so that what follows is read alone. */
+export async function clearLog(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${URLS.control}/log/clear`)).ok()).toBe(true)
+}
+
 export async function setCountry(request: APIRequestContext, code: string): Promise<void> {
   await request.post(`${URLS.control}/country`, { data: { code } })
 }
