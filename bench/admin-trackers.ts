@@ -14,14 +14,13 @@
 //   - the longest main-thread task of the import, from the file chosen to the reloaded table drawn
 //     (the reading, the save and the reload of 15,000 trackers), against its 50 ms target
 //   - the longest main-thread task from navigation to the end, and the JS heap after a collection
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
 import {
   CONTROL,
   endTrace,
   type ListBench,
+  longestOf,
+  mainThreadTasks,
   mb,
   medianAndWorst,
   ms,
@@ -35,6 +34,7 @@ import {
   signedInPage,
   signIn,
   sortByHeader,
+  traceMark,
   verdict,
   WEB,
 } from './browserBench'
@@ -61,27 +61,12 @@ const TARGETS = {
 const IMPORT_START = 'import-start'
 const IMPORT_END = 'import-end'
 
-/** The longest main-thread task of a trace between two of the page's console time stamps. */
+/** The longest main-thread task of a trace that runs while or after `from` is stamped, until `to`. */
 function longestTaskBetween(traceText: string, from: string, to: string): number {
   const events = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents
-  const mark = (message: string) => {
-    const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)
-    if (!found) throw new Error(`trace mark ${message} not found`)
-    return found
-  }
-  const start = mark(from)
-  const end = mark(to)
-  const tasks = events.filter(
-    (e) =>
-      e.pid === start.pid &&
-      e.tid === start.tid &&
-      e.ph === 'X' &&
-      e.name === 'ThreadControllerImpl::RunTask' &&
-      e.dur &&
-      e.ts + e.dur >= start.ts &&
-      e.ts <= end.ts,
-  )
-  return Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000))
+  const start = traceMark(events, from)
+  const end = traceMark(events, to)
+  return longestOf(mainThreadTasks(events, start).filter((t) => t.ts + (t.dur ?? 0) >= start.ts && t.ts <= end.ts))
 }
 
 interface ImportBench {
@@ -170,17 +155,8 @@ async function run(browser: Browser, user: Record<string, unknown>): Promise<voi
   const imported = await importSheet(page)
   const after = await pagerText(page)
   await page.waitForTimeout(300)
-  // The shared end of the trace keeps it only in a file; this bench reads the import's part from it.
-  const kept = process.env.BENCH_TRACE
-  const scratch = kept ? undefined : mkdtempSync(join(tmpdir(), 'bench-admin-trackers-'))
-  const traceFile = kept ?? join(scratch ?? '', 'trace.json')
-  process.env.BENCH_TRACE = traceFile
-  const { heap, longest } = await endTrace(browser, page, cdp)
-  const importTask = longestTaskBetween(readFileSync(traceFile, 'utf8'), IMPORT_START, IMPORT_END)
-  if (scratch) {
-    rmSync(scratch, { recursive: true, force: true })
-    delete process.env.BENCH_TRACE
-  }
+  const { heap, longest, traceText } = await endTrace(browser, page, cdp)
+  const importTask = longestTaskBetween(traceText, IMPORT_START, IMPORT_END)
   await context.close()
   const { median, worst } = medianAndWorst(keys.map((k) => k.ms))
 

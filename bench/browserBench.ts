@@ -328,15 +328,15 @@ export async function sortByHeader(page: Page, label: string): Promise<{ ms: num
 
 /**
  * Marks "bench-end", collects the garbage and stops the trace (kept in `BENCH_TRACE` when set):
- * the JS heap then, and the longest main-thread task since "bench-start", noted for the run's
- * longest task under `label`.
+ * the JS heap then, the longest main-thread task since "bench-start", noted for the run's
+ * longest task under `label`, and the trace itself, for a bench that reads more from it.
  */
 export async function endTrace(
   browser: Browser,
   page: Page,
   cdp: CDPSession,
   label = 'navigation to end',
-): Promise<{ heap: number; longest: number }> {
+): Promise<{ heap: number; longest: number; traceText: string }> {
   await page.evaluate(() => console.timeStamp('bench-end'))
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = await heapUsed(cdp)
@@ -344,7 +344,7 @@ export async function endTrace(
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
   const longest = longestTaskMs(traceText)
   noteLongestTask(label, longest)
-  return { heap, longest }
+  return { heap, longest, traceText }
 }
 
 /** The median and the largest of some times. */

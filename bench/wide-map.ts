@@ -130,12 +130,17 @@ function instrument(): void {
 }
 
 /**
- * In the page: waits for the load's markers, ticks trackers 21 to 200 through the panel's own
- * `addMarker` (what a row click does, without moving the map), and times the drawing.
+ * In the page: waits for the load's markers, moves the map to `view` (the floor's), ticks trackers
+ * 21 to 200 through the panel's own `addMarker` (what a row click does, without moving the map),
+ * and times the drawing.
  */
-async function selectAndTime(
-  shown: number,
-): Promise<{ load: number; all: number; listed: number; map: { width: number; height: number; top: number } }> {
+async function selectAndTime({
+  shown,
+  view,
+}: {
+  shown: number
+  view: typeof VIEW
+}): Promise<{ load: number; all: number; listed: number; map: { width: number; height: number; top: number } }> {
   type Exposed = {
     addMarker(imei: string): void
     setMapCenterAndZoom(point: [number, number], zoom?: number): void
@@ -178,8 +183,7 @@ async function selectAndTime(
     exposed = panel()
   }
   const load = performance.now()
-  // The view that holds all 200 (the trackers stand within 0.2 degrees of the centre).
-  exposed.setMapCenterAndZoom([35.7, 51.4], 11)
+  exposed.setMapCenterAndZoom(view.center, view.zoom)
   const rows = exposed.state.desserts.value
   for (const row of rows.slice(20, shown)) exposed.addMarker(row.imei)
   while (drawn() < Math.min(shown, rows.length)) {
@@ -418,7 +422,7 @@ async function runApp(browser: Browser, user: Record<string, unknown>, points: P
   const { context, page, cdp } = await signedInPage(browser, user, instrument)
   await browser.startTracing(page, { categories: traceCategories() })
   await page.goto(`${WEB}/`, { waitUntil: 'commit' })
-  const drawn = await page.evaluate(selectAndTime, SHOWN)
+  const drawn = await page.evaluate(selectAndTime, { shown: SHOWN, view: VIEW })
   const loadEndedAt = await page.evaluate(() => performance.now())
   // Let tiles and the first online times settle.
   await page.waitForTimeout(2000)

@@ -2,11 +2,10 @@
 // against the stand-in at phone and wide widths. They take the person's id from the list's edit
 // icon only: reached by their address or a reload they go back to their list.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, requestLog, resetStandin, screenshotPath, signInAs, USERS } from './support'
+import { clearLog, injectFault, requestLog, resetStandin, screenshotPath, signInAs, USERS } from './support'
 import {
   answerConfirm,
   bodies,
-  clearLog,
   dialog,
   headerTexts,
   openAsManager,

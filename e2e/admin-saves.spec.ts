@@ -3,8 +3,8 @@
 // one that leaves the two servers apart), Enter on what is not a text field, deleting rows that
 // lack an `_id`, the phone card's ground and keys typed as a dialog opens.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, requestLog, resetStandin } from './support'
-import { bodies, clearLog, dialog, openAsManager, openDialog, PHONE, rowOf, rows, toast, WIDE, answerConfirm } from './admin'
+import { clearLog, injectFault, requestLog, resetStandin } from './support'
+import { bodies, dialog, openAsManager, openDialog, PHONE, rowOf, rows, toast, WIDE, answerConfirm } from './admin'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -221,49 +221,50 @@ test('Enter saves from a text field only: not from a check box, a select or a li
 })
 
 test.describe('a deletion removes its own row only', () => {
-  const noIds = [
-    { title: 'بی‌شناسه ۱', protocol: 'gt06', port: '5001', creationTime: 1790000000 },
-    { title: 'بی‌شناسه ۲', protocol: 'gt06', port: '5002', creationTime: 1790000000 },
-    { _id: 'm-kept', title: 'با شناسه', protocol: 'h02', port: '5003', creationTime: 1790000000 },
+  const cases = [
+    {
+      what: 'models',
+      screen: '/admin/model/list',
+      remove: '/admin/model/delete',
+      data: [
+        { title: 'بی‌شناسه ۱', protocol: 'gt06', port: '5001', creationTime: 1790000000 },
+        { title: 'بی‌شناسه ۲', protocol: 'gt06', port: '5002', creationTime: 1790000000 },
+        { _id: 'm-kept', title: 'با شناسه', protocol: 'h02', port: '5003', creationTime: 1790000000 },
+      ],
+      deleted: 0,
+      first: 'بی‌شناسه ۲',
+    },
+    {
+      what: 'people',
+      screen: '/admin/customer/list',
+      remove: '/admin/customer/removeUser',
+      data: [
+        { mobile: '09127000001', name: 'یک', family: 'الف', type: 0, creationTime: 1790000000 },
+        { mobile: '09127000002', name: 'دو', family: 'ب', type: 0, creationTime: 1790000000 },
+      ],
+      deleted: 1,
+      first: '09127000001',
+    },
   ]
 
-  test('models without an `_id`', async ({ page, request }) => {
-    await injectFault(request, {
-      server: 'api',
-      path: '/admin/model/list',
-      mode: 'reply',
-      body: { status: 'success', result: { data: noIds } },
-      times: 1,
+  for (const { what, screen, remove, data, deleted, first } of cases) {
+    test(`${what} without an \`_id\``, async ({ page, request }) => {
+      await injectFault(request, {
+        server: 'api',
+        path: screen,
+        mode: 'reply',
+        body: { status: 'success', result: { data } },
+        times: 1,
+      })
+      await injectFault(request, { server: 'api', path: remove, mode: 'reply', body: { status: 'success' } })
+      await openAsManager(page, request, screen, WIDE)
+      await expect(rows(page)).toHaveCount(data.length)
+      void answerConfirm(page, true)
+      await rows(page).nth(deleted).getByTestId('admin-delete').click()
+      await expect(rows(page)).toHaveCount(data.length - 1)
+      await expect(rows(page).first()).toContainText(first)
     })
-    await injectFault(request, { server: 'api', path: '/admin/model/delete', mode: 'reply', body: { status: 'success' } })
-    await openAsManager(page, request, '/admin/model/list', WIDE)
-    await expect(rows(page)).toHaveCount(3)
-    void answerConfirm(page, true)
-    await rows(page).first().getByTestId('admin-delete').click()
-    await expect(rows(page)).toHaveCount(2)
-    await expect(rows(page).first()).toContainText('بی‌شناسه ۲')
-  })
-
-  test('people without an `_id`', async ({ page, request }) => {
-    const people = [
-      { mobile: '09127000001', name: 'یک', family: 'الف', type: 0, creationTime: 1790000000 },
-      { mobile: '09127000002', name: 'دو', family: 'ب', type: 0, creationTime: 1790000000 },
-    ]
-    await injectFault(request, {
-      server: 'api',
-      path: '/admin/customer/list',
-      mode: 'reply',
-      body: { status: 'success', result: { data: people } },
-      times: 1,
-    })
-    await injectFault(request, { server: 'api', path: '/admin/customer/removeUser', mode: 'reply', body: { status: 'success' } })
-    await openAsManager(page, request, '/admin/customer/list', WIDE)
-    await expect(rows(page)).toHaveCount(2)
-    void answerConfirm(page, true)
-    await rows(page).nth(1).getByTestId('admin-delete').click()
-    await expect(rows(page)).toHaveCount(1)
-    await expect(rows(page).first()).toContainText('09127000001')
-  })
+  }
 })
 
 test('on a phone the console card has no ground of its own', async ({ page, request }) => {

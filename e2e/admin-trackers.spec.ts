@@ -4,12 +4,11 @@
 import { readFileSync } from 'node:fs'
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
-import { injectFault, requestLog, resetStandin, screenshotPath, standinState, URLS, USERS } from './support'
+import { clearLog, injectFault, requestLog, resetStandin, screenshotPath, standinState, URLS, USERS } from './support'
 import {
   answerConfirm,
   asManager,
   bodies,
-  clearLog,
   dialog,
   headerTexts,
   openAsManager,

@@ -77,11 +77,6 @@ export async function bodies(request: APIRequestContext, path: string, server?: 
   return (await requestLog(request, { path, ...(server ? { server } : {}) })).map((e) => e.body)
 }
 
-/** Empties the stand-in's request log, so that what follows is read alone. */
-export async function clearLog(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${URLS.control}/log/clear`)).ok()).toBe(true)
-}
-
 /** A console request sent as the manager, as another screen would send it; it must succeed. */
 export async function asManager(request: APIRequestContext, path: string, data: unknown): Promise<void> {
   const { token } = await verifiedUser(request, USERS.manager)

@@ -434,6 +434,19 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
 }
 
 test.describe('the page', () => {
+  /** Notes whether a preloader is drawn from now on. */
+  async function watchPreloader(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const seen = window as unknown as { preloaderSeen: boolean }
+      seen.preloaderSeen = false
+      new MutationObserver(() => {
+        if (document.getElementById('preLoaderSpinnerArea')) seen.preloaderSeen = true
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+  }
+  const preloaderSeen = (page: Page) =>
+    page.evaluate(() => (window as unknown as { preloaderSeen: boolean }).preloaderSeen)
+
   test('first visit: the preloader stays until the status is answered, also when refused; the next visit shows none', async ({
     page,
     request,
@@ -459,31 +472,12 @@ test.describe('the page', () => {
     await page.getByTestId('user-menu').click()
     await page.getByTestId('menu-profile').click()
     await expect(page).toHaveURL(`${URLS.web}/profile`)
-    await page.evaluate(() => {
-      const seen = window as unknown as { preloaderSeen: boolean }
-      seen.preloaderSeen = false
-      new MutationObserver(() => {
-        if (document.getElementById('preLoaderSpinnerArea')) seen.preloaderSeen = true
-      }).observe(document.body, { childList: true, subtree: true })
-    })
+    await watchPreloader(page)
     await page.getByTestId('breadcrumb-back').locator('button').click()
     await expect(toggle(page, 'ignition')).toBeEnabled()
     expect(await statusRequests(request)).toEqual([OWNED.b, OWNED.b])
-    expect(await page.evaluate(() => (window as unknown as { preloaderSeen: boolean }).preloaderSeen)).toBe(false)
+    expect(await preloaderSeen(page)).toBe(false)
   })
-
-  /** Notes whether a preloader is drawn from now on. */
-  async function watchPreloader(page: Page): Promise<void> {
-    await page.evaluate(() => {
-      const seen = window as unknown as { preloaderSeen: boolean }
-      seen.preloaderSeen = false
-      new MutationObserver(() => {
-        if (document.getElementById('preLoaderSpinnerArea')) seen.preloaderSeen = true
-      }).observe(document.body, { childList: true, subtree: true })
-    })
-  }
-  const preloaderSeen = (page: Page) =>
-    page.evaluate(() => (window as unknown as { preloaderSeen: boolean }).preloaderSeen)
 
   test.describe('at 375 px', () => {
     test.use({ viewport: { width: 375, height: 740 } })

@@ -1,7 +1,7 @@
 // The trackers' edit dialogs as the owner meets them on the wide map (1280 px): a save whose reply
 // comes after the dialog was opened for another tracker, and keys typed as a dialog opens.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, requestLog, resetStandin, signInAs, URLS, USERS } from './support'
+import { clearLog, injectFault, requestLog, resetStandin, signInAs, URLS, USERS } from './support'
 
 test.use({ viewport: { width: 1280, height: 800 } })
 
@@ -36,7 +36,7 @@ test("a late reply neither closes the dialog opened for the next tracker nor hol
   await expect(name).toBeVisible()
   await name.locator('[data-field="new"]').fill('پژو تازه')
   await injectFault(request, { path: '/user/device/changeTitle', mode: 'delay', ms: 1500, times: 1 })
-  expect((await request.post(`${URLS.control}/log/clear`)).ok()).toBe(true)
+  await clearLog(request)
   await name.getByTestId('edit-dialog-save').click()
   await name.getByTestId('edit-dialog-close').click()
   await expect(name).toBeHidden()

@@ -35,7 +35,7 @@ test('a fresh home page: the servers see the list, the positions, then one onlin
   // Long before the 20 s poll: the first load's own ask has been answered (the tracker stands, ignition on).
   await expect(page.getByTestId('card-state-word')).toHaveText('روشن')
   const asks = async () =>
-    (await liveLog(request)).flatMap((c) => (c.received as { event: string; time: number }[]).filter((e) => e.event === 'devicesOnlineTime'))
+    (await liveLog(request)).flatMap((c) => c.received.filter((e) => e.event === 'devicesOnlineTime'))
   await expect.poll(async () => (await asks()).length).toBeGreaterThan(0)
   const list = (await requestLog(request, { server: 'api', path: '/user/device/list' }))[0]
   const positions = (await requestLog(request, { server: 'gps', path: '/device/position' }))[0]

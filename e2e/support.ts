@@ -1,8 +1,9 @@
 // Helpers shared by the browser tests: the stand-in's control endpoints and quick sign-ins.
 import { expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
 import type { Fault, LogEntry } from '../standin/http'
+import type { LiveConnection } from '../standin/gps/live'
 
-export type { Fault, LogEntry }
+export type { Fault, LiveConnection, LogEntry }
 
 export const URLS = {
   web: 'http://127.0.0.1:4173',
@@ -41,6 +42,11 @@ export async function requestLog(
 
 export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
   expect((await request.post(`${URLS.control}/fault`, { data: fault })).ok()).toBe(true)
+}
+
+/** Empties the stand-in's request log, so that what follows is read alone. */
+export async function clearLog(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${URLS.control}/log/clear`)).ok()).toBe(true)
 }
 
 export async function setCountry(request: APIRequestContext, code: string): Promise<void> {
@@ -124,18 +130,7 @@ export async function bridgeLog(request: APIRequestContext): Promise<BridgeActio
   return (await (await request.get(`${URLS.control}/bridge`)).json()) as BridgeAction[]
 }
 
-/** A live link the stand-in's GPS server saw, with the events it received. */
-export interface LiveConnection {
-  server: string
-  transport: string
-  upgradedTo: string | null
-  headers: Record<string, string>
-  userId: string | null
-  refused: boolean
-  disconnectedAt: number | null
-  received: { event: string }[]
-}
-
+/** The live links the stand-in's GPS server saw, with the events each received. */
 export async function liveLog(request: APIRequestContext): Promise<LiveConnection[]> {
   return (await (await request.get(`${URLS.control}/live`)).json()) as LiveConnection[]
 }

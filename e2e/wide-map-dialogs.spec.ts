@@ -3,6 +3,7 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import {
   addTestTrackers,
+  clearLog,
   injectFault,
   openedWindows,
   recordWindowOpen,
@@ -62,10 +63,6 @@ async function settled(shown: Locator): Promise<void> {
     return `${getComputedStyle(el).opacity} ${frame ? getComputedStyle(frame).transform : ''}`
   }
   await expect.poll(() => shown.evaluate(look)).toBe('1 none')
-}
-
-async function clearLog(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${URLS.control}/log/clear`)).ok()).toBe(true)
 }
 
 const bodiesOf = async (request: APIRequestContext, path: string) =>

@@ -3,7 +3,7 @@
 // one of them appears in the build after all, so its look is not lost without notice.
 
 /** The kit's components left out of its sheet, with the class prefix their rules key on. */
-export const KIT_COMPONENTS_WITHOUT_STYLES: readonly { component: string; classPrefix: string }[] = [
+const KIT_COMPONENTS_WITHOUT_STYLES: readonly { component: string; classPrefix: string }[] = [
   { component: 'BAutocomplete', classPrefix: 'b-autocomplete' },
   { component: 'BAvatarGroup', classPrefix: 'b-avatar-group' },
   { component: 'BDateField', classPrefix: 'b-date-' },
