@@ -106,4 +106,16 @@ describe('the detail panel and the shared state', () => {
     expect((wrapper.find('[data-switch="ignition"]').element as HTMLInputElement).checked).toBe(true)
     expect((wrapper.find('[data-switch="charging"]').element as HTMLInputElement).checked).toBe(false)
   })
+
+  it("a status reply about another tracker holds this one's switches as unread", async () => {
+    vi.mocked(deviceService.getServerDeviceStatusAndSettings).mockResolvedValue({
+      status: 'success',
+      message: '',
+      result: { data: { imei: '869999999999999', notificationSettings: { ...OWN } } },
+    } as never)
+    const wrapper = mount(AppDeviceDetail)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="settings-unread"]').exists()).toBe(true)
+    expect(wrapper.find('[data-switch="charging"]').attributes('disabled')).toBeDefined()
+  })
 })
