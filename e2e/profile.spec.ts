@@ -376,6 +376,29 @@ test.describe('profile page', () => {
     await expect(page.getByTestId('edit-family')).toHaveValue('رضایی')
   })
 
+  test('a save answered after the dialog was closed and opened again does not close the new opening', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, USERS.owner)
+    await page.goto('/profile')
+    await expect(page.getByTestId('user-name')).toHaveText('علی')
+    await injectFault(request, { path: '/user/update', mode: 'delay', ms: 1500, times: 1 })
+    await openEditor(page, 'Ali Reza', 'Karimi')
+    await page.getByTestId('edit-save').click()
+    await page.getByTestId('edit-close').click()
+    await expect(dialog(page)).toBeHidden()
+    await page.getByTestId('user-edit').click()
+    await expect(dialog(page)).toBeVisible()
+    await page.getByTestId('edit-family').fill('Karimi-Zand')
+    // The first save is taken: the card shows it, and the opening typed in since stays open (a
+    // closing dialog loses its "show" at once, before it fades out).
+    await expect(page.getByTestId('user-full-name')).toHaveText('Ali Reza Karimi')
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await expect(dialog(page)).toHaveClass(/\bshow\b/)
+    await expect(page.getByTestId('edit-family')).toHaveValue('Karimi-Zand')
+  })
+
   test('an empty or blank name or family is refused with the sign-up messages; a saved name is trimmed', async ({
     page,
     request,
