@@ -69,8 +69,6 @@ function handOver(field: HTMLElement): void {
 }
 
 export interface DialogOpenings {
-  /** The number of the opening shown (or last shown). */
-  current(): number
   /**
    * Runs the dialog's save unless this opening's save is out. The save closes the dialog through
    * the `close` it is handed, which does nothing once the dialog was closed and opened again (for
@@ -160,5 +158,5 @@ export function useDialogOpenings(open: Ref<boolean>, body: Ref<HTMLElement | nu
     )
   }
 
-  return { current: () => opening.value, save, saving: () => saves.busyWith(opening.value) }
+  return { save, saving: () => saves.busyWith(opening.value) }
 }
