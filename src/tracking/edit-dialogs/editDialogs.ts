@@ -5,10 +5,9 @@ import { reactive, ref, type Ref } from 'vue'
 import { t } from '../../core/i18n'
 import { imeiForBody } from '../../core/imei'
 import { DeviceRecord } from '../../core/records'
-import { callService } from '../../core/serviceCall'
+import { callService, REFUSED_WITHOUT_TEXT } from '../../core/serviceCall'
 import { deviceService } from '../../core/services/deviceService'
 import { settings } from '../../core/settings'
-import { showDangerToast } from '../../core/dangerToast'
 import type { ResponseEnvelope, TrackerEntry } from '../../core/types'
 import { serverSettings } from '../command-texts/commandTexts'
 
@@ -103,17 +102,16 @@ export interface AfterSave {
 
 export type SaveOutcome = 'saved' | 'refused' | 'failed'
 
-/** Said for a refusal that came without a text of its own. */
-const REFUSED_WITHOUT_TEXT = 'سرور درخواست را نپذیرفت'
-
 /**
  * Sends one save. A "success" closes the dialog and runs the screen's hook (a reload, so the new
  * value shows); a refusal shows the "error" toast with the reply's `message`, a failure the same
  * toast with the failure's text. The typed values stay either way, for a retry.
  */
 export async function saveEdit(call: () => Promise<ResponseEnvelope>, then: AfterSave): Promise<SaveOutcome> {
-  const outcome = await callService(call, { failed: { title: 'error' } })
-  if (outcome.kind === 'refused') showDangerToast('error', outcome.message || REFUSED_WITHOUT_TEXT)
+  const outcome = await callService(call, {
+    failed: { title: 'error' },
+    refused: { title: 'error', whenEmpty: REFUSED_WITHOUT_TEXT },
+  })
   if (outcome.kind !== 'success') return outcome.kind
   then.close()
   await then.afterSave()
