@@ -167,3 +167,13 @@ const paths: Record<string, string> = {
 export function mdiPath(name: string): string | undefined {
   return paths[name]
 }
+
+/**
+ * A named glyph as a CSS image, for a background (in `color`) or a mask (no colour: the mask takes
+ * only its shape). An image costs the page less than an inline SVG where many rows draw glyphs.
+ */
+export function mdiImage(name: string, color?: string): string {
+  const fill = color === undefined ? '' : ` fill="${color}"`
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path${fill} d="${mdiPath(name) ?? ''}"/></svg>`
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`
+}
